@@ -1,0 +1,2 @@
+// Each domain's commands register themselves on import.
+import './system'

@@ -1,0 +1,20 @@
+// Build settings. Every value can be replaced through a VITE_* variable at build time.
+const env = import.meta.env
+
+/** Base address of the command protocol; its path is "/appapi/". */
+export const API_URL: string = env.VITE_API_URL || '/appapi/'
+/** Key of the map web service; with none set the map runs on local sample places. */
+export const MAP_KEY: string = env.VITE_MAP_KEY || ''
+/** Customer-service hotline shown in the member centre. */
+export const HOTLINE: string = env.VITE_HOTLINE || '400-800-8899'
+export const AGREEMENT_URL: string = env.VITE_AGREEMENT_URL || 'https://www.morvane.com/agreement.html'
+export const PRIVACY_URL: string = env.VITE_PRIVACY_URL || 'https://www.morvane.com/privacy.html'
+/** The app's own version, as a native host would report it. */
+export const APP_VERSION: string = env.VITE_APP_VERSION || '1.0.0'
+
+/** Constants of the build sent with every request. */
+export const HEADER_VERSION = '1.0.0.0'
+export const MERCHANT_ID = '89001'
+export const APP_TYPE = '1'
+/** Network time-out for requests, uploads and downloads. */
+export const NETWORK_TIMEOUT = 60000
