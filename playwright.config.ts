@@ -18,6 +18,7 @@ const executablePath = chromiumPath()
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
 
 const PORT = Number(process.env.E2E_PORT ?? 4319)
+const OUT = `.e2e-dist/${PORT}`
 const launchOptions = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] }
 
 export default defineConfig({
@@ -49,7 +50,7 @@ export default defineConfig({
   ],
   webServer: {
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    command: `npx vite build --mode test --logLevel warn && npx vite preview --mode test --host 127.0.0.1 --strictPort --port ${PORT}`,
+    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} && npx vite preview --mode test --outDir ${OUT} --host 127.0.0.1 --strictPort --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
