@@ -51,9 +51,11 @@ export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () =>
 
 /** Extra routes (uploads and the like) that domain modules add. */
 type Route = (req: IncomingMessage, res: ServerResponse, session: Session) => boolean | Promise<boolean>
-const routes: Route[] = []
+// `var` and function declarations: handler modules register while this module is
+// still being imported (the import cycle through ./handlers), before a `const` exists.
+var routes: Route[] | undefined // eslint-disable-line no-var
 export function addRoute(route: Route): void {
-  routes.push(route)
+  ;(routes ??= []).push(route)
 }
 export type { Session }
 
@@ -91,7 +93,7 @@ export function createBackend(opts: BackendOptions): Middleware {
     }
     void (async () => {
       const session = sessionOf(req)
-      for (const route of routes) if (await route(req, res, session)) return
+      for (const route of routes ?? []) if (await route(req, res, session)) return
       next()
     })().catch(() => sendJson(res, 500, fail('服务器错误')))
   }
@@ -220,10 +222,10 @@ function serveMedia(req: IncomingMessage, res: ServerResponse, rel: string) {
 }
 
 type Control = (session: Session, input: Record<string, unknown>, url: URL) => unknown
-const controls = new Map<string, Control>()
+var controls: Map<string, Control> | undefined // eslint-disable-line no-var
 /** Test-only controls that domain modules add (for example the last SMS code). */
 export function addTestControl(name: string, control: Control): void {
-  controls.set(name, control)
+  ;(controls ??= new Map()).set(name, control)
 }
 
 async function serveTest(req: IncomingMessage, res: ServerResponse, name: string, session: Session, reset: (id: string) => Session) {
@@ -253,7 +255,7 @@ async function serveTest(req: IncomingMessage, res: ServerResponse, name: string
     case 'state':
       return sendJson(res, 200, { ok: true, devices: [...session.state.devices.values()].map((d) => ({ memberId: d.memberId, options: d.options })) })
     default: {
-      const control = controls.get(name)
+      const control = controls?.get(name)
       if (!control) return sendJson(res, 404, { ok: false, msg: 'unknown control' })
       try {
         return sendJson(res, 200, { ok: true, ...((await control(session, input, url)) as object) })
