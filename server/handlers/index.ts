@@ -1,2 +1,3 @@
 // Each domain's commands register themselves on import.
 import './system'
+import './login'
