@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
+import { styleTablesImporter } from './build/style-tables'
 import { backendPlugin } from './server/vite-plugin'
 
 export default defineConfig(({ mode }) => ({
@@ -18,6 +19,8 @@ export default defineConfig(({ mode }) => ({
   },
   css: {
     postcss: { plugins: [postcssRpx()] },
+    // `@use 'style:tables'` / `'style:native'`: the style tables held in src/static/style/variables.ts
+    preprocessorOptions: { scss: { importers: [styleTablesImporter] } },
   },
   define: {
     __TEST_BRIDGE__: JSON.stringify(mode !== 'production'),

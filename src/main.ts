@@ -1,3 +1,4 @@
+import './static/style/index.scss'
 import { createApp } from 'vue'
 import App from './App.vue'
 
