@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's modules import their own CSS; let Vite transform them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

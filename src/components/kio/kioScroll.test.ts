@@ -1,0 +1,308 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { ScrollTab } from './scroll'
+import { listTopPx, pageArgs, followPath } from './scroll'
+
+type Reply = { code: string; msg?: string; result?: any }
+type Pending = { key: string; args: Record<string, any>; resolve: (r: Reply) => void; reject: (e: unknown) => void }
+const pending: Pending[] = []
+vi.mock('@/common/request', () => ({
+  $api: (key: string, args: Record<string, any>) => new Promise((resolve, reject) => pending.push({ key, args, resolve, reject })),
+}))
+vi.mock('@/common/store', () => ({ store: { state: { init: { initData: { height: 64 } } } } }))
+
+import kioScroll from './kioScroll.vue'
+import kioScrollItem from './kioScrollItem.vue'
+import PullRefreshList from './PullRefreshList.vue'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const page = (n: number, from = 0): Reply => ({ code: '000', msg: '', result: { content: rows(n, from) } })
+
+async function answer(reply: Reply, which = 0) {
+  const [p] = pending.splice(which, 1)
+  p.resolve(reply)
+  await flushPromises()
+}
+
+function mountScroll(tabs: ScrollTab[], tabIndex = 0, extra: Record<string, unknown> = {}) {
+  return mount(kioScroll, { props: { tabs, tabIndex, ...extra }, attachTo: document.body })
+}
+
+/** Scrolls one tab's list close to its bottom, as a user would. */
+async function scrollNearBottom(w: VueWrapper, tab = 0) {
+  const el = w.findAllComponents(PullRefreshList)[tab].element as HTMLElement
+  Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+  el.scrollTop = 100
+  el.dispatchEvent(new Event('scroll'))
+  await nextTick()
+  // The rows that arrive make the content taller again.
+  Object.defineProperty(el, 'scrollHeight', { value: 5000, configurable: true })
+}
+
+async function pullDown(w: VueWrapper, tab = 0) {
+  w.findAllComponents({ name: 'van-pull-refresh' })[tab].vm.$emit('refresh')
+  await nextTick()
+}
+
+const news = (more: Record<string, unknown> | false = { catecode: 'hot' }, extra: Partial<ScrollTab> = {}): ScrollTab => ({
+  name: '热榜',
+  url: 'news.getIndexNewsByCate',
+  more,
+  ...extra,
+})
+
+beforeEach(() => {
+  pending.length = 0
+})
+
+describe('page arguments', () => {
+  it.each([
+    ['no offsets', { num: 1, size: 10 }, undefined, {}, { p: 1, s: 10 }],
+    ['page offset 3', { num: 1, size: 10 }, { num: 3, size: 0 }, {}, { p: 4, s: 10 }],
+    ['extra fields follow', { num: 2, size: 10 }, { num: 0, size: 5 }, { catecode: 'x' }, { p: 2, s: 15, catecode: 'x' }],
+    ['a field named p replaces it', { num: 2, size: 10 }, undefined, { p: 9 }, { p: 9, s: 10 }],
+  ])('%s', (_l, pg, off, more, out) => {
+    expect(pageArgs(pg, off, more)).toEqual(out)
+  })
+
+  it('follows the reply path by own properties only', () => {
+    expect(followPath({ result: { content: [1] } }, 'result.content')).toEqual([1])
+    expect(followPath({ result: {} }, 'result.content')).toBeUndefined()
+    expect(followPath({ result: { content: [] } }, 'result.constructor')).toBeUndefined()
+  })
+})
+
+describe('top offset of the lists (px)', () => {
+  it.each([
+    ['several tabs with a bar', 3, undefined, 64, 30, 375, 64 + 40 + 15],
+    ['one tab', 1, undefined, 64, 30, 375, 64 + 15],
+    ['nav false', 3, false, 64, 30, 375, 15],
+    ['a wide frame converts rpx at its width', 1, true, 64, 30, 750, 64 + 30],
+  ])('%s', (_l, tabCount, nav, h, top, w, out) => {
+    expect(listTopPx({ tabCount, nav, navHeightPx: h, topRpx: top, frameWidthPx: w })).toBeCloseTo(out)
+  })
+
+  it('one tab draws no strip', () => {
+    const w = mountScroll([news()])
+    expect(w.find('.kio-tabs').exists()).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('first loads', () => {
+  it('loads only the current tab, once; another tab loads when first selected', async () => {
+    const w = mountScroll([news({ catecode: 'a' }), news({ catecode: 'b' })], 0)
+    await nextTick()
+    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, catecode: 'a' }])
+    await answer(page(10))
+    await w.setProps({ tabIndex: 1 })
+    expect(pending.map((p) => p.args.catecode)).toEqual(['b'])
+    await answer(page(3))
+    await w.setProps({ tabIndex: 0 })
+    await w.setProps({ tabIndex: 1 })
+    expect(pending).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a current tab with isAutoGetData false waits until it is selected again', async () => {
+    const w = mountScroll([news({ catecode: 'a' }, { isAutoGetData: false }), news({ catecode: 'b' })], 0)
+    await nextTick()
+    expect(pending).toHaveLength(0)
+    await w.setProps({ tabIndex: 1 })
+    await answer(page(2))
+    await w.setProps({ tabIndex: 0 })
+    expect(pending.map((p) => p.args.catecode)).toEqual(['a'])
+    w.unmount()
+  })
+
+  it('a tab with page offset 3 asks for the list page + 3', async () => {
+    const w = mountScroll([news({ catecode: 'r' }, { page: { num: 3, size: 0 } })])
+    await nextTick()
+    expect(pending[0].args).toMatchObject({ p: 4, s: 10 })
+    await answer(page(10))
+    await scrollNearBottom(w)
+    expect(pending[0].args).toMatchObject({ p: 5, s: 10 })
+    w.unmount()
+  })
+})
+
+describe('paging', () => {
+  it('appends later pages, reports all rows with the tab index, and ends on a short page', async () => {
+    const w = mountScroll([news({ catecode: 'a' }), news({ catecode: 'b' })], 1)
+    await nextTick()
+    await answer(page(10))
+    await scrollNearBottom(w, 1)
+    expect(pending[0].args).toMatchObject({ p: 2, catecode: 'b' })
+    await answer(page(4, 10))
+    const events = w.emitted('success')!
+    expect(events.at(-1)![0]).toHaveLength(14)
+    expect(events.at(-1)![1]).toBe(1)
+    expect(w.text()).toContain('—— 我是有底线的 ——')
+    await scrollNearBottom(w, 1)
+    expect(pending).toHaveLength(0) // the list has ended
+    w.unmount()
+  })
+
+  it('a full page that leaves the list short of the screen fetches the next one by itself', async () => {
+    const w = mountScroll([news()])
+    await nextTick()
+    const el = w.findComponent(PullRefreshList).element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 800, configurable: true })
+    await answer(page(10))
+    await nextTick()
+    expect(pending.map((p) => p.args.p)).toEqual([2])
+    await answer(page(3, 10)) // a short page ends it
+    await nextTick()
+    expect(pending).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('shows the empty view for an empty first page and no end text under 4 rows', async () => {
+    const w = mountScroll([news()])
+    await nextTick()
+    await answer(page(0))
+    expect(w.text()).toContain('~ 空空如也 ~')
+    expect(w.text()).not.toContain('我是有底线的')
+    w.unmount()
+    const w2 = mountScroll([news()])
+    await nextTick()
+    await answer(page(3))
+    expect(w2.text()).not.toContain('~ 空空如也 ~')
+    expect(w2.text()).not.toContain('我是有底线的')
+    w2.unmount()
+  })
+
+  it.each([
+    ['a transport failure', (p: Pending) => p.reject(new Error('network'))],
+    ['a failure code', (p: Pending) => p.resolve({ code: '500', msg: 'x' })],
+    ['a reply without rows', (p: Pending) => p.resolve({ code: '000', msg: '', result: {} })],
+  ])('%s keeps the rows held and asks the same page again next time', async (_l, fail) => {
+    const w = mountScroll([news()])
+    await nextTick()
+    await answer(page(10))
+    await scrollNearBottom(w)
+    fail(pending.shift()!)
+    await flushPromises()
+    expect(w.emitted('success')).toHaveLength(1)
+    await scrollNearBottom(w)
+    expect(pending[0].args.p).toBe(2)
+    w.unmount()
+  })
+
+  it('a pull-down reloads page 1 and replaces the rows; the parent hears downCallback', async () => {
+    const w = mountScroll([news()])
+    await nextTick()
+    await answer(page(10))
+    await scrollNearBottom(w)
+    await answer(page(10, 10))
+    await pullDown(w)
+    expect(w.emitted('downCallback')).toHaveLength(1)
+    expect(pending[0].args.p).toBe(1)
+    await answer(page(2, 50))
+    expect(w.emitted('success')!.at(-1)![0]).toEqual(rows(2, 50))
+    w.unmount()
+  })
+
+  it('a pull-down on a tab with isUseUpPageByDown false sends nothing but is still reported', async () => {
+    const w = mountScroll([news({ catecode: 'r' }, { isUseUpPageByDown: false })])
+    await nextTick()
+    expect(pending).toHaveLength(0) // the first load is a pull-down load too
+    await pullDown(w)
+    expect(pending).toHaveLength(0)
+    expect(w.emitted('downCallback')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('a tab with more false never sends a request', async () => {
+    const w = mountScroll([news(false)])
+    await nextTick()
+    await pullDown(w)
+    await scrollNearBottom(w)
+    expect(pending).toHaveLength(0)
+    expect(w.emitted('downCallback')).toHaveLength(1)
+    w.unmount()
+  })
+})
+
+describe('changes of the extra arguments', () => {
+  it('reload a hidden tab at once from page 1, and its paging starts again', async () => {
+    const tabs = [news({ catecode: 'a' }), news({ key: '旧' })]
+    const w = mountScroll(tabs, 1)
+    await nextTick()
+    await answer(page(10))
+    await scrollNearBottom(w, 1)
+    await answer(page(10, 10))
+    await w.setProps({ tabIndex: 0 })
+    await answer(page(1))
+    await w.setProps({ tabs: [tabs[0], news({ key: '新' })] })
+    await nextTick()
+    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, key: '新' }])
+    await answer(page(10, 100))
+    expect(w.emitted('success')!.at(-1)).toEqual([rows(10, 100), 1])
+    await w.setProps({ tabIndex: 1 })
+    await scrollNearBottom(w, 1)
+    expect(pending[0].args.p).toBe(2)
+    w.unmount()
+  })
+
+  it('drop a reply that answers the old arguments', async () => {
+    const w = mountScroll([news({ key: '旧' })])
+    await nextTick()
+    await w.setProps({ tabs: [news({ key: '新' })] })
+    await nextTick()
+    expect(pending.map((p) => p.args.key)).toEqual(['旧', '新'])
+    await answer(page(10, 900), 0) // the old reply arrives late
+    expect(w.emitted('success')).toBeUndefined()
+    await answer(page(2, 0), 0)
+    expect(w.emitted('success')!.at(-1)).toEqual([rows(2), 0])
+    w.unmount()
+  })
+
+  it('an equal record handed again reloads nothing', async () => {
+    const w = mountScroll([news({ key: 'k' })])
+    await nextTick()
+    await answer(page(3))
+    await w.setProps({ tabs: [news({ key: 'k' })] })
+    await nextTick()
+    expect(pending).toHaveLength(0)
+    w.unmount()
+  })
+})
+
+describe('tabs and reload', () => {
+  it('a tap reports change or moreChange and leaves tabIndex to the parent', async () => {
+    const w = mountScroll([news(), news(), { name: '+', isMore: true, more: false }], 0)
+    const items = w.findAll('.kio-tabs__item')
+    await items[0].trigger('click')
+    await items[1].trigger('click')
+    await items[2].trigger('click')
+    expect(w.emitted('change')).toEqual([[1]])
+    expect(w.emitted('moreChange')).toEqual([[2]])
+    expect(items[0].classes()).toContain('kio-tabs__item--active')
+    w.unmount()
+  })
+
+  it('reload() runs page 1 of the current tab again', async () => {
+    const w = mountScroll([news({ catecode: 'a' }), news({ catecode: 'b' })], 0)
+    await nextTick()
+    await answer(page(10))
+    ;(w.vm as unknown as { reload: () => void }).reload()
+    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, catecode: 'a' }])
+    w.unmount()
+  })
+
+  it('in non-lazy mode only the current tab has a list', async () => {
+    const w = mountScroll([news({ catecode: 'a' }), news({ catecode: 'b' })], 0, { lazy: false })
+    await nextTick()
+    expect(w.findAllComponents(kioScrollItem)).toHaveLength(1)
+    await answer(page(1))
+    await w.setProps({ tabIndex: 1 })
+    await nextTick()
+    expect(w.findAllComponents(kioScrollItem)).toHaveLength(1)
+    expect(pending.map((p) => p.args.catecode)).toEqual(['b'])
+    w.unmount()
+  })
+})
