@@ -1,0 +1,40 @@
+// Commands that show no loading indicator and no failure toast, in their listed order.
+export const silentUrls: readonly string[] = Object.freeze([
+  'login/getLoginCustomerInfo',
+  'kmc/live/getNewLiveComment',
+  'system/uploadAppLocationInfo',
+  'system/uploadAppEquipInfo',
+  'system/uploadAppPushInfo',
+  'system/uploadExitAppInfo',
+  'system/getFileUploadFormInfo',
+  'system/uploadPageIn',
+  'system/uploadPageOut',
+  'kmc/live/getLiveRealStatus',
+  'kmc/course/uploadLearnRecord',
+  'kmc/course/getCourseDiscuss',
+  'kmc/course/getMyCourseNotes',
+  'kmc/course/getAllCourseNotes',
+  'kmc/course/getCourseComment',
+  'kmc/course/deleteMyCourseNotes',
+  'kmc/course/getCourseTaskDetail',
+  'news/getIndexRecommendData',
+  'news/getIndexNewsByCate',
+  'news/getNewsTopicList',
+  'system/getAppVersionInfo',
+  'kmc/live/getIndexData',
+  'kmc/course/getIndexData',
+  'kmc/report/getIndexData',
+  'news/getIndexFlashNewsByPage',
+  'news/getIndexFollowData',
+  'kmc/live/getCommonVideoListByMaxID',
+  'kmc/live/getCommonVideoList',
+  'news/getNewsDetail',
+  'news/getNewsComment',
+  'kmc/report/getReportDetail',
+  'news/getNewsList',
+  'kmc/course/getCourseList',
+])
+
+export function isSilent(url: string): boolean {
+  return silentUrls.includes(url)
+}
