@@ -1,0 +1,113 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+
+const { api, feedback, panel } = vi.hoisted(() => ({
+  api: vi.fn(),
+  feedback: { showLoading: vi.fn(), hideLoading: vi.fn() },
+  panel: { open: vi.fn(), close: vi.fn() },
+}))
+vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
+vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/share', () => ({
+  openSharePanel: (...a: unknown[]) => panel.open(...a),
+  closeSharePanel: () => panel.close(),
+}))
+
+import { $share } from './index'
+
+const card = { shareurl: 'https://m.example.com/n/1', subject: '标题', content: '摘要', imgurl: 'https://img.example.com/1.png' }
+
+beforeEach(() => {
+  api.mockReset()
+  panel.open.mockReset()
+  panel.close.mockReset()
+  feedback.showLoading.mockReset()
+  feedback.hideLoading.mockReset()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+
+/** Picks a choice on the panel that the last call opened. */
+function choose(choice: string) {
+  const onChoice = panel.open.mock.calls.at(-1)![1] as (c: string) => void
+  onChoice(choice)
+}
+
+describe('$share with a link card', () => {
+  it('builds the panel record from the share record without calling the back-end', async () => {
+    await $share({ res: card })
+    expect(api).not.toHaveBeenCalled()
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(panel.open.mock.calls[0][0]).toEqual({
+      shareUrl: card.shareurl,
+      shareTitle: '标题',
+      shareContent: '摘要',
+      shareImg: card.imgurl,
+      type: 0,
+      appWebUrl: '',
+    })
+  })
+
+  it('hands the share record to onSave on the save choice and closes the panel', async () => {
+    const onSave = vi.fn()
+    await $share({ res: card }, onSave)
+    choose('downLoad')
+    expect(onSave).toHaveBeenCalledWith(card)
+    expect(panel.close).toHaveBeenCalled()
+  })
+})
+
+describe('$share with a poster command', () => {
+  const reply = { code: '000', msg: '', result: { posterurl: '/__media/poster.svg' } }
+
+  it.each([
+    ['no res', { url: 'news.getNewsPoster', query: { newsid: 'n1' } }],
+    ['an empty res', { res: {}, url: 'news.getNewsPoster', query: { newsid: 'n1' } }],
+  ])('with %s asks the poster command and opens an image panel', async (_label, request) => {
+    api.mockResolvedValue(reply)
+    await $share(request)
+    expect(api).toHaveBeenCalledWith('news.getNewsPoster', { newsid: 'n1' })
+    expect(panel.open.mock.calls[0][0]).toMatchObject({ shareImg: '/__media/poster.svg', type: 2, shareUrl: '' })
+  })
+
+  it('hands the whole reply to onSave; other choices only close the panel', async () => {
+    api.mockResolvedValue(reply)
+    const onSave = vi.fn()
+    await $share({ url: 'kmc.live.getLivePoster', query: { liveid: 'l1' } }, onSave)
+    choose('WXSceneSession')
+    expect(onSave).not.toHaveBeenCalled()
+    expect(panel.close).toHaveBeenCalledTimes(1)
+    choose('downLoad')
+    expect(onSave).toHaveBeenCalledWith(reply)
+  })
+
+  it('the save choice without onSave only closes the panel', async () => {
+    api.mockResolvedValue(reply)
+    await $share({ url: 'news.getNewsPoster', query: {} })
+    expect(() => choose('downLoad')).not.toThrow()
+    expect(panel.close).toHaveBeenCalled()
+  })
+
+  it('a reply without posterurl still opens an image panel, with no image', async () => {
+    api.mockResolvedValue({ code: '000', msg: '', result: {} })
+    await $share({ url: 'news.getNewsPoster', query: {} })
+    expect(panel.open.mock.calls[0][0]).toMatchObject({ type: 2, shareImg: '' })
+  })
+
+  it.each([
+    ['a transport failure', () => api.mockRejectedValue(new Error('network'))],
+    ['a failure code', () => api.mockResolvedValue({ code: '500', msg: '海报生成失败' })],
+    ['a reply without result', () => api.mockResolvedValue({ code: '000', msg: '' })],
+  ])('%s hides the loading indicator, logs, and opens no panel', async (_label, arrange) => {
+    arrange()
+    await $share({ url: 'news.getNewsPoster', query: {} })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(panel.open).not.toHaveBeenCalled()
+    expect(console.error).toHaveBeenCalled()
+  })
+
+  it('refuses a command key that is not in the catalogue', async () => {
+    await $share({ url: 'constructor', query: {} })
+    expect(api).not.toHaveBeenCalled()
+    expect(panel.open).not.toHaveBeenCalled()
+  })
+})
