@@ -23,9 +23,7 @@ async function probe(page: Page, classes: string[], props: string[]): Promise<Ar
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/')
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx').trim()))
-    .not.toBe('')
+  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--rpx').trim())).not.toBe('')
 }
 
 test('utility classes give their sizes and colours in a 750 px frame', async ({ page }) => {
@@ -36,10 +34,32 @@ test('utility classes give their sizes and colours in a 750 px frame', async ({ 
   const [row, bg, later1, later2, pad, pair, red, word, border, big] = await probe(
     page,
     ['x-sbc mt20 f16 c-white', 'bc-black-3', 'ma10 mt20', 'mt10 ma20', 'pa40', 'mx20', 'c-red', 'red', 'bdgrayb1', 'f35'],
-    ['display', 'justify-content', 'align-items', 'margin-top', 'margin-bottom', 'margin-left', 'padding-top', 'padding-left',
-      'font-size', 'color', 'background-color', 'border-top-width', 'border-bottom-width', 'border-bottom-style', 'border-bottom-color'],
+    [
+      'display',
+      'justify-content',
+      'align-items',
+      'margin-top',
+      'margin-bottom',
+      'margin-left',
+      'padding-top',
+      'padding-left',
+      'font-size',
+      'color',
+      'background-color',
+      'border-top-width',
+      'border-bottom-width',
+      'border-bottom-style',
+      'border-bottom-color',
+    ],
   )
-  expect(row).toMatchObject({ display: 'flex', 'justify-content': 'space-between', 'align-items': 'center', 'margin-top': '20px', 'font-size': '32px', color: 'rgb(255, 255, 255)' })
+  expect(row).toMatchObject({
+    display: 'flex',
+    'justify-content': 'space-between',
+    'align-items': 'center',
+    'margin-top': '20px',
+    'font-size': '32px',
+    color: 'rgb(255, 255, 255)',
+  })
   expect(bg['background-color']).toBe('rgba(51, 51, 51, 0.3)')
   // the later class of the fixed order wins, whatever order the element lists them in
   expect(later1).toMatchObject({ 'margin-top': '20px', 'margin-bottom': '10px' })
@@ -48,7 +68,12 @@ test('utility classes give their sizes and colours in a 750 px frame', async ({ 
   expect(pair).toMatchObject({ 'margin-left': '20px', 'margin-top': '0px' })
   expect(red.color).toBe('rgb(255, 43, 43)')
   expect(word.color).toBe('rgb(255, 0, 0)')
-  expect(border).toMatchObject({ 'border-top-width': '0px', 'border-bottom-width': '1px', 'border-bottom-style': 'dashed', 'border-bottom-color': 'rgb(181, 181, 181)' })
+  expect(border).toMatchObject({
+    'border-top-width': '0px',
+    'border-bottom-width': '1px',
+    'border-bottom-style': 'dashed',
+    'border-bottom-color': 'rgb(181, 181, 181)',
+  })
   expect(big['font-size']).toBe('70px')
 })
 

@@ -18,7 +18,13 @@ export interface NativeComponentStyle {
   readonly webRules?: string
 }
 
-const sides4 = (prop: 'padding' | 'margin', top: string | number, right: string | number, bottom: string | number, left: string | number) => ({
+const sides4 = (
+  prop: 'padding' | 'margin',
+  top: string | number,
+  right: string | number,
+  bottom: string | number,
+  left: string | number,
+) => ({
   [`${prop}Top`]: top,
   [`${prop}Right`]: right,
   [`${prop}Bottom`]: bottom,
@@ -230,7 +236,8 @@ export function webDeclarations(
     if (prop === 'lines') {
       const n = Number(value)
       if (n === 1) out.push(['overflow', 'hidden'], ['white-space', 'nowrap'])
-      else out.push(['display', '-webkit-box'], ['-webkit-box-orient', 'vertical'], ['-webkit-line-clamp', String(n)], ['overflow', 'hidden'])
+      else
+        out.push(['display', '-webkit-box'], ['-webkit-box-orient', 'vertical'], ['-webkit-line-clamp', String(n)], ['overflow', 'hidden'])
       continue
     }
     out.push([kebabCase(prop), webValue(prop, value, bareUnit)])

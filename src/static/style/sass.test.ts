@@ -9,10 +9,8 @@ import { nativeComponents } from './native'
 import { utilityClasses } from './utilities'
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url))
-const compileFile = (file: string) =>
-  sass.compile(here(file), { importers: [styleTablesImporter], silenceDeprecations: [] }).css
-const compileText = (text: string) =>
-  sass.compileString(text, { importers: [styleTablesImporter], loadPaths: [here('.')] }).css
+const compileFile = (file: string) => sass.compile(here(file), { importers: [styleTablesImporter] }).css
+const compileText = (text: string) => sass.compileString(text, { importers: [styleTablesImporter], loadPaths: [here('.')] }).css
 
 interface CssRule {
   selector: string
@@ -40,7 +38,10 @@ describe('web utility classes', () => {
     const block = classRules.slice(start, start + utilityClasses.length)
     expect(block.map((r) => r.selector)).toEqual(utilityClasses.map((c) => `.${c.name}`))
     for (const [i, c] of utilityClasses.entries()) {
-      expect(block[i].decls.map(([p, v]) => [p, flat(v)]), c.name).toEqual(c.web.map(([p, v]) => [p, flat(v)]))
+      expect(
+        block[i].decls.map(([p, v]) => [p, flat(v)]),
+        c.name,
+      ).toEqual(c.web.map(([p, v]) => [p, flat(v)]))
     }
   })
 
@@ -50,32 +51,191 @@ describe('web utility classes', () => {
     const after = selectors.slice(selectors.indexOf('.f35') + 1).filter((s) => !s.includes(' ') && !s.includes('::'))
     expect(after).toEqual(
       [
-        'more-t1', 'more-t2', 'more-t3', 'more-t4', 'f500', 'f600', 'f700', 'f900', 'tl', 'tc', 'tr', 'fl', 'fr',
-        'dn', 'di', 'db', 'dib', 'dt', 'vm', 'vib', 'pr', 'pa', 'pf', 'disabled', 'form-item', 'page_box',
-        'scroll-box', 'scroll-x', 'content_box', 'border-b', 'border', 'border-d',
-        'x-js', 'x-jc', 'x-je', 'x-sbc', 'x-sac', 'x-as', 'x-ac', 'x-ae', 'x-c', 'y-c', 'y-start', 'y-end', 'y-f', 'y-b', 'y-bc',
-        'black', 'white', 'gray', 'dark', 'blue', 'skyblue', 'green', 'red', 'orange',
+        'more-t1',
+        'more-t2',
+        'more-t3',
+        'more-t4',
+        'f500',
+        'f600',
+        'f700',
+        'f900',
+        'tl',
+        'tc',
+        'tr',
+        'fl',
+        'fr',
+        'dn',
+        'di',
+        'db',
+        'dib',
+        'dt',
+        'vm',
+        'vib',
+        'pr',
+        'pa',
+        'pf',
+        'disabled',
+        'form-item',
+        'page_box',
+        'scroll-box',
+        'scroll-x',
+        'content_box',
+        'border-b',
+        'border',
+        'border-d',
+        'x-js',
+        'x-jc',
+        'x-je',
+        'x-sbc',
+        'x-sac',
+        'x-as',
+        'x-ac',
+        'x-ae',
+        'x-c',
+        'y-c',
+        'y-start',
+        'y-end',
+        'y-f',
+        'y-b',
+        'y-bc',
+        'black',
+        'white',
+        'gray',
+        'dark',
+        'blue',
+        'skyblue',
+        'green',
+        'red',
+        'orange',
       ].map((n) => `.${n}`),
     )
     expect(selectors).not.toContain('.yellow')
   })
 
   it.each<[string, Array<[string, string]>]>([
-    ['.more-t1', [['overflow', 'hidden !important'], ['white-space', 'nowrap !important'], ['text-overflow', 'ellipsis !important']]],
-    ['.more-t3', [['display', '-webkit-box'], ['-webkit-box-orient', 'vertical'], ['-webkit-line-clamp', '3'], ['line-clamp', '3'], ['min-width', '0'], ['overflow', 'hidden'], ['transition', 'all 0.2s linear']]],
+    [
+      '.more-t1',
+      [
+        ['overflow', 'hidden !important'],
+        ['white-space', 'nowrap !important'],
+        ['text-overflow', 'ellipsis !important'],
+      ],
+    ],
+    [
+      '.more-t3',
+      [
+        ['display', '-webkit-box'],
+        ['-webkit-box-orient', 'vertical'],
+        ['-webkit-line-clamp', '3'],
+        ['line-clamp', '3'],
+        ['min-width', '0'],
+        ['overflow', 'hidden'],
+        ['transition', 'all 0.2s linear'],
+      ],
+    ],
     ['.f700', [['font-weight', '700']]],
-    ['.vib', [['display', 'inline-block'], ['vertical-align', 'middle']]],
-    ['.isRequired::before', [['content', '"*"'], ['color', 'red']]],
-    ['.disabled', [['opacity', '0.4'], ['pointer-events', 'none'], ['cursor', 'default !important'], ['outline', 'none'], ['filter', 'alpha(opacity=40)']]],
-    ['.form-item', [['display', 'flex'], ['flex-direction', 'column'], ['color', '#323232']]],
-    ['.form-item .input', [['border', 'none'], ['display', 'flex'], ['flex', '1 auto'], ['font-weight', '900'], ['font-size', '14px']]],
-    ['.border-b', [['width', '100%'], ['border-bottom', '1rpx solid #f8f8f8']]],
-    ['.border-d::after', [['content', '""'], ['position', 'absolute'], ['bottom', '-10rpx'], ['display', 'inline-block'], ['width', 'calc(var(--app-width) - 90rpx)'], ['border-bottom', '1rpx solid #f1f1f1']]],
-    ['.x-je', [['display', 'flex'], ['flex-direction', 'row'], ['justify-content', 'flex-end'], ['width', '100%']]],
-    ['.x-sbc', [['display', 'flex'], ['flex-direction', 'row'], ['justify-content', 'space-between'], ['align-items', 'center']]],
-    ['.x-as', [['display', 'flex'], ['flex-direction', 'row'], ['align-items', 'flex-start']]],
-    ['.y-end', [['display', 'flex'], ['flex-direction', 'column'], ['align-items', 'flex-end']]],
-    ['.y-b', [['display', 'flex'], ['flex-direction', 'column'], ['justify-content', 'space-between']]],
+    [
+      '.vib',
+      [
+        ['display', 'inline-block'],
+        ['vertical-align', 'middle'],
+      ],
+    ],
+    [
+      '.isRequired::before',
+      [
+        ['content', '"*"'],
+        ['color', 'red'],
+      ],
+    ],
+    [
+      '.disabled',
+      [
+        ['opacity', '0.4'],
+        ['pointer-events', 'none'],
+        ['cursor', 'default !important'],
+        ['outline', 'none'],
+        ['filter', 'alpha(opacity=40)'],
+      ],
+    ],
+    [
+      '.form-item',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['color', '#323232'],
+      ],
+    ],
+    [
+      '.form-item .input',
+      [
+        ['border', 'none'],
+        ['display', 'flex'],
+        ['flex', '1 auto'],
+        ['font-weight', '900'],
+        ['font-size', '14px'],
+      ],
+    ],
+    [
+      '.border-b',
+      [
+        ['width', '100%'],
+        ['border-bottom', '1rpx solid #f8f8f8'],
+      ],
+    ],
+    [
+      '.border-d::after',
+      [
+        ['content', '""'],
+        ['position', 'absolute'],
+        ['bottom', '-10rpx'],
+        ['display', 'inline-block'],
+        ['width', 'calc(var(--app-width) - 90rpx)'],
+        ['border-bottom', '1rpx solid #f1f1f1'],
+      ],
+    ],
+    [
+      '.x-je',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'flex-end'],
+        ['width', '100%'],
+      ],
+    ],
+    [
+      '.x-sbc',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'space-between'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
+      '.x-as',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['align-items', 'flex-start'],
+      ],
+    ],
+    [
+      '.y-end',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['align-items', 'flex-end'],
+      ],
+    ],
+    [
+      '.y-b',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['justify-content', 'space-between'],
+      ],
+    ],
     ['.red', [['color', '#FF0000']]],
     ['.gray', [['color', '#bbbbbb']]],
     ['.black', [['color', 'black']]],

@@ -68,10 +68,27 @@ describe('shared utility classes', () => {
     expect(Object.keys(utilityBlock[name])).toEqual(Object.keys(props))
   })
 
-  it.each(['mt16', 'pa16', 'mz20', 'c-red-0', 'c-red-10', 'bc-white-10', 'bsred2', 'bsredx1', 'bsredy1', 'bsreda1', 'bsred-5', 'f7', 'f36', 'f500', 'f700', 'more-t2', 'x-sbc', 'red', 'c-purple'])(
-    'has no class %s',
-    (name) => expect(names).not.toContain(name),
-  )
+  it.each([
+    'mt16',
+    'pa16',
+    'mz20',
+    'c-red-0',
+    'c-red-10',
+    'bc-white-10',
+    'bsred2',
+    'bsredx1',
+    'bsredy1',
+    'bsreda1',
+    'bsred-5',
+    'f7',
+    'f36',
+    'f500',
+    'f700',
+    'more-t2',
+    'x-sbc',
+    'red',
+    'c-purple',
+  ])('has no class %s', (name) => expect(names).not.toContain(name))
 
   it('gives every alpha step the palette colour it names', () => {
     // the stored hex and the red, green, blue triple are kept side by side; they must agree

@@ -51,8 +51,7 @@ function spacingClasses(): UtilityClass[] {
         const targets: readonly string[] = typeof target === 'string' ? [target] : target
         const props: Record<string, string> = {}
         for (const t of targets) props[`${prop}${cap(t)}`] = value
-        const web: Array<[string, string]> =
-          side === 'a' ? [[prop, value]] : targets.map((t) => [`${prop}-${t}`, value])
+        const web: Array<[string, string]> = side === 'a' ? [[prop, value]] : targets.map((t) => [`${prop}-${t}`, value])
         out.push({ name: `${type}${side}${step}`, family: 'spacing', props, web })
       }
     }
