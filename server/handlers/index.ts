@@ -1,3 +1,4 @@
 // Each domain's commands register themselves on import.
 import './system'
 import './login'
+import './upload'
