@@ -1,4 +1,62 @@
-// Placeholder until the sign-in adapters land: the one-tap sign-in entry.
-export function uniLogin(): Promise<unknown> {
-  return Promise.resolve(false)
+// One-tap sign-in by the operator's number verification: the app's one sign-in prompt.
+// Declining or failing it leads to the sign-in page, which offers the other ways.
+import { AGREEMENT_URL, PRIVACY_URL } from '@/config'
+import { closeAuthPage, oneTapLogin, type AuthPageStyle } from '@/platform/oneTap'
+import { isCode } from '@/common/utils/flags'
+import logo from '@/static/imgs/icon/logo.svg'
+
+export const LOGIN_PATH = '/pages/public/login'
+
+export function authPageStyle(): AuthPageStyle {
+  return {
+    backgroundColor: '#ffffff',
+    icon: { path: logo },
+    phoneNum: { color: '#000000', fontSize: 18 },
+    slogan: { color: '#8a8b90', fontSize: 12 },
+    authButton: { normalColor: '#1464C7', textColor: '#ffffff', title: '本机号码一键登录' },
+    otherLoginButton: { visible: true, title: '我有其他号码', textColor: '#000000', borderColor: '#c5c5c5', borderWidth: '1px' },
+    privacyTerms: {
+      defaultCheckBoxState: false,
+      prefix: '我已阅读并同意',
+      suffix: '并使用本机号码登录',
+      textColor: '#8a8b90',
+      termsColor: '#1d3c78',
+      fontSize: 12,
+      privacyItems: [
+        { url: AGREEMENT_URL, title: '用户服务协议' },
+        { url: PRIVACY_URL, title: '隐私政策' },
+      ],
+    },
+  }
+}
+
+// Loaded on use: the request layer imports this module, and these import the request layer.
+const deps = () =>
+  Promise.all([import('@/common/request'), import('@/common/store'), import('@/common/utils/tools'), import('@/platform/pages')])
+
+export function uniLogin(): void {
+  oneTapLogin({
+    style: authPageStyle(),
+    success: ({ authResult }) => {
+      void (async () => {
+        const [{ $api }, { store }, { $tools }, pages] = await deps()
+        let reply
+        try {
+          reply = await $api('login.loginByUniverify', { accesstoken: authResult.accessToken, openid: authResult.openId })
+        } catch {
+          return // the request layer has said what went wrong
+        }
+        if (!isCode(reply?.code, '000')) return
+        $tools.showToast('登录成功')
+        void store.dispatch('getUserInfo')
+        // Going back from the bottom page would trigger the exit rule instead of returning.
+        if (pages.getCurrentPages().length > 1) void store.dispatch('setTokenAndBack')
+      })()
+    },
+    fail: () => {
+      void import('@/common/utils/tools').then(({ $tools }) => $tools.routerTo(LOGIN_PATH))
+      closeAuthPage()
+    },
+    complete: () => closeAuthPage(),
+  })
 }
