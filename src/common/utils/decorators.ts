@@ -1,7 +1,6 @@
 // Function decorators: a guard before a function, a follower after a truthy result, or both.
 // Loading this module also puts them on every function (fn.before(guard)).
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Fn = (this: any, ...args: any[]) => any
 
 export function before<F extends Fn>(fn: F, guard: Fn): (this: ThisParameterType<F>, ...args: Parameters<F>) => ReturnType<F> | undefined {

@@ -3,7 +3,6 @@
 
 const marked = new Set<unknown>()
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function once<A extends any[]>(routine: (key: string, ...args: A) => unknown): (key: string, ...args: A) => Promise<true> {
   return async (key: string, ...args: A): Promise<true> => {
     if (marked.has(key)) return true

@@ -53,9 +53,14 @@ interface RouterLike {
 }
 
 // The router is loaded on first use: it imports the pages, which import these tools.
+let routerModule: Promise<{ router: unknown }> | undefined
 async function navigate(go: (router: RouterLike) => Promise<unknown>): Promise<void> {
   try {
-    const { router } = await import('@/common/router')
+    routerModule ??= import('@/common/router').catch((e: unknown) => {
+      routerModule = undefined
+      throw e
+    })
+    const { router } = await routerModule
     await go(router as RouterLike)
   } catch {
     // A refused navigation was already handled by the router's own hooks.
