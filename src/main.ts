@@ -1,5 +1,43 @@
 import './static/style/index.scss'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { store } from './common/store'
+import { router, startRouter } from './common/router'
+import { currentRoute } from './common/router/current'
+import { $api } from './common/request'
+import { $tools } from './common/utils/tools'
+import { $rules } from './common/utils/rules'
+import { $share } from './common/sdk/share'
+import { uniLogin } from './common/wechat/uniLogin'
+import { $Bus } from './common/bus'
+import { API_URL } from './config'
+import { installAppServices, kit } from './platform/app'
+import { installHistory } from './platform/pages'
+import LoadingOverlay from './platform/LoadingOverlay.vue'
+import './common/request/test-bridge'
 
-createApp(App).mount('#app')
+const app = createApp(App)
+
+// Any page may place the loading overlay by its tag.
+app.component('LoadingOverlay', LoadingOverlay)
+
+Object.assign(kit, { uniLogin, $api, $tools, $store: store })
+
+app.use(store)
+const g = app.config.globalProperties
+g.currentRoute = currentRoute
+g.$Route = currentRoute
+g.$Router = router
+g.$rules = $rules
+g.$api = $api
+g.$share = $share
+g.$tools = $tools
+g.$API_URL = API_URL
+g.$Bus = $Bus
+
+// What the natively rendered screens reach through getApp().
+installAppServices({ $api, $share, $tools, $store: store })
+
+app.mount('#app')
+installHistory()
+void startRouter()

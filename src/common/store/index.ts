@@ -1,15 +1,36 @@
-// Placeholder until the store modules land: the shape the request layer reads.
-import { createStore } from 'vuex'
+// The one store: modules init, user and course. Mutations of init and user are global
+// names ("USER_INFO", "OUT_LOGIN", "TAB_BAR", ...); course is namespaced.
+import { createStore, useStore as baseUseStore, type Store } from 'vuex'
+import { createInitModule, type InitState } from './modules/init'
+import { createUserModule, type UserState } from './modules/user'
+import { createCourseModule, type CourseState } from './modules/course'
 
-export const store = createStore({
-  modules: {
-    init: {
-      state: () => ({ headerData: null as Record<string, string> | null }),
-      actions: { getAppInit: () => undefined },
-    },
-    user: {
-      state: () => ({ userInfo: {} as Record<string, unknown> }),
-      mutations: { OUT_LOGIN: () => undefined },
-    },
-  },
-})
+export { mutationNames } from './mutation-types'
+export type { InitState, ChannelTab, KindTable } from './modules/init'
+export type { UserState, LiveOption } from './modules/user'
+export type { CourseState } from './modules/course'
+export { kindEntry } from './modules/init'
+
+export interface RootState {
+  init: InitState
+  user: UserState
+  course: CourseState
+}
+
+export type AppStore = Store<RootState>
+
+/** A fresh store reading storage now (the app makes one; tests make their own). */
+export function createAppStore(): AppStore {
+  return createStore<RootState>({
+    // The modules fill the state; the root holds none of its own.
+    modules: { init: createInitModule(), user: createUserModule(), course: createCourseModule() },
+  } as never)
+}
+
+export const store: AppStore = createAppStore()
+
+export function useStore(): AppStore {
+  return baseUseStore<RootState>()
+}
+
+export default store

@@ -1,0 +1,105 @@
+// The launch routine: device facts, the header data sent with every request, the device
+// record, device registration, then the member record and push registration.
+import { store } from '@/common/store'
+import type { ReplyBody } from '@/common/request/types'
+import { $tools } from '@/common/utils/tools'
+import { isCode, sameFlag } from '@/common/utils/flags'
+import { APP_TYPE, HEADER_VERSION, MERCHANT_ID } from '@/config'
+import type { SystemInfo } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
+
+export interface HeaderData {
+  version: string
+  merchantid: string
+  inpagecode: string
+  clienttype: string
+  clientversion: string
+  apptype: string
+}
+
+export interface LocationInfo {
+  country: string
+  province: string
+  city: string
+  district: string
+  street: string
+  streetnum: string
+  poiname: string
+  citycode: string
+  longitude: string
+  latitude: string
+}
+
+export interface DeviceOptions {
+  locationinfo: LocationInfo
+  brand: string
+  model: string
+  devicename: string
+  screenwidth: number | ''
+  screenheight: number | ''
+  deviceosver: string
+  devicedpi: number | ''
+  networkoperator: string
+  networkoperatorname: string
+  devicedesp: string
+  networktype: string
+  inpagecode: string
+  deviceuniqueid: string
+  lanuchsource: number
+}
+
+export function emptyLocationInfo(): LocationInfo {
+  return { country: '', province: '', city: '', district: '', street: '', streetnum: '', poiname: '', citycode: '', longitude: '', latitude: '' }
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const num = (v: unknown): number | '' => (typeof v === 'number' && Number.isFinite(v) ? v : v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v)) ? Number(v) : '')
+
+export function buildHeaderData(info: SystemInfo | false, version: string | false): HeaderData {
+  return {
+    version: HEADER_VERSION,
+    merchantid: MERCHANT_ID,
+    inpagecode: '',
+    clienttype: info ? text(info.platform) : '',
+    clientversion: version ? text(version) : '',
+    apptype: APP_TYPE,
+  }
+}
+
+export function buildOptions(info: SystemInfo | false, network: { networkType?: string } | false): DeviceOptions {
+  const i = (info || {}) as Partial<SystemInfo>
+  return {
+    locationinfo: emptyLocationInfo(),
+    brand: text(i.brand),
+    model: text(i.model),
+    devicename: text(i.model),
+    screenwidth: info ? num(i.screenWidth) : '',
+    screenheight: info ? num(i.screenHeight) : '',
+    deviceosver: text(i.system),
+    devicedpi: info ? num(i.pixelRatio) : '',
+    networkoperator: '',
+    networkoperatorname: '',
+    devicedesp: '',
+    networktype: network ? text(network.networkType) : '',
+    inpagecode: '',
+    deviceuniqueid: text(i.deviceId),
+    lanuchsource: 1,
+  }
+}
+
+/** Runs once per process (the router's first guard starts it through `once`). */
+export async function launch(): Promise<ReplyBody> {
+  const [info, network, version] = await Promise.all([$tools.GetSystemInfo(), $tools.checkNetwork(), $tools.GetAppVersion()])
+  const headerData = buildHeaderData(info, version)
+  const options = buildOptions(info, network)
+  void Promise.resolve(store.dispatch('getTemplate')).catch(() => undefined)
+  await store.dispatch('getHeaderData', headerData)
+  setStorageSync('options', options)
+  const reply = (await store.dispatch('getAppInit', options)) as ReplyBody
+  if (isCode(reply?.code, '000')) {
+    const content = (reply.result as { content?: { islogin?: unknown } } | undefined)?.content
+    if (sameFlag(content?.islogin, 1)) void Promise.resolve(store.dispatch('getUserInfo')).catch(() => undefined)
+    void Promise.resolve(store.dispatch('getPushInfo')).catch(() => undefined)
+  }
+  return reply
+}

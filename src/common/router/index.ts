@@ -1,0 +1,70 @@
+// The app's router: the route table, the guards, and the kit's own navigation calls and
+// the back key routed through them.
+import { $api } from '@/common/request'
+import { store } from '@/common/store'
+import { launch } from '@/common/launch'
+import { once } from '@/common/utils/once'
+import { uniLogin } from '@/common/wechat/uniLogin'
+import { showNativeToast } from '@/platform/feedback'
+import { setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
+import { quit } from '@/platform/system'
+import { createRouter } from './router'
+import { installAppGuards } from './guards'
+import { ENTRY_PATH } from './routes'
+
+export { routes, findRoute, ENTRY_PATH, INDEX_PATH, type RouteRecord } from './routes'
+export { currentRoute } from './current'
+export type { Route, Location, NavigationFailure, Router } from './router'
+export { NavigationError } from './router'
+
+export const router = createRouter()
+
+const launchOnce = once(() => launch())
+
+export const guardState = installAppGuards(router, {
+  waitForLaunch: () => launchOnce('launch'),
+  hasMember: () => {
+    const info = store.state.user.userInfo
+    return !!info && typeof info === 'object' && Object.keys(info).length > 0
+  },
+  signIn: () => {
+    Promise.resolve(uniLogin()).catch((err) => console.warn('one-tap sign-in failed:', err))
+  },
+  report: (key, pagecode) => {
+    $api(key, { pagecode }).catch(() => undefined)
+  },
+  nativeToast: (text) => showNativeToast(text),
+  quit: () => quit(),
+})
+
+router.afterEach((to) => {
+  if (typeof document !== 'undefined') document.title = to.meta?.style.title || 'Morvane网'
+  syncAddress()
+})
+
+// uni-style calls from pages (navigateTo and friends) take the same road as router calls.
+setNavigationHandler((kind, a, query) => {
+  switch (kind) {
+    case 'navigateTo':
+      return router.push({ path: String(a), query })
+    case 'redirectTo':
+      return router.replace({ path: String(a), query })
+    case 'reLaunch':
+      return router.replaceAll({ path: String(a), query })
+    case 'switchTab':
+      return router.pushTab({ path: String(a), query })
+    case 'navigateBack':
+      return router.back(Number(a) || 1)
+  }
+})
+
+setBackKeyHandler(() => {
+  router.back(1).catch(() => undefined)
+})
+
+/** The first navigation: the entry page, through the guards (which wait for the launch routine). */
+export function startRouter(): Promise<unknown> {
+  return router.start(ENTRY_PATH).catch((err) => console.warn('first navigation failed:', err))
+}
+
+export default router

@@ -1,0 +1,126 @@
+// The route table: every page with its name, analytics page code and sign-in flag,
+// plus its window (title, whether the page draws its own bar).
+
+export interface RouteRecord {
+  path: string
+  /** A second path for the same page; only the entry page has one. */
+  aliasPath?: string
+  /** The page file's name; the entry page's second record has none. */
+  name?: string
+  /** Code reported with page visits; "null" = not reported. */
+  pagecode?: string
+  /** True = the page needs a signed-in member. */
+  authority?: boolean
+  style: WindowStyle
+}
+
+export interface WindowStyle {
+  title: string
+  /** 'own': the page draws its own navigation bar; 'platform': the shell draws a title bar. */
+  bar: 'own' | 'platform'
+  pullDownRefresh?: boolean
+  /** Rendered natively on a phone; here an ordinary page that reaches services through the app object. */
+  native?: boolean
+  subWindows?: SubWindow[]
+}
+
+export interface SubWindow {
+  id: string
+  type: 'popup'
+  style: { top: number; right: number; bottom: number; left: number; background: string; mask: string }
+}
+
+const own = (title: string, extra: Partial<WindowStyle> = {}): WindowStyle => ({ title, bar: 'own', ...extra })
+const platform = (title: string, extra: Partial<WindowStyle> = {}): WindowStyle => ({ title, bar: 'platform', ...extra })
+
+/** The page the app starts on. */
+export const ENTRY_PATH = '/pages/public/init'
+/** The tab container. */
+export const INDEX_PATH = '/pages/index'
+
+export const routes: readonly RouteRecord[] = [
+  { path: ENTRY_PATH, aliasPath: '/', name: 'init', pagecode: 'null', style: platform('', { pullDownRefresh: false }) },
+  { path: INDEX_PATH, name: 'index', pagecode: 'null', style: own('主页') },
+  { path: '/pages/public/guide', name: 'guide', pagecode: 'null', style: own('引导页') },
+  { path: '/pages/public/webview', name: 'webview', pagecode: 'null', style: own('外部链接') },
+  { path: '/pages/public/pdf', name: 'pdf', pagecode: 'null', style: platform('pdf阅读器') },
+  { path: '/pages/public/login', name: 'login', pagecode: 'null', style: own('登入') },
+  { path: '/pages/public/forget', name: 'forget', pagecode: 'null', style: own('忘记密码') },
+  { path: '/pages/public/binding', name: 'binding', pagecode: 'null', style: own('绑定手机') },
+  { path: '/pages/public/editPassword', name: 'editPassword', pagecode: 'MyCenterAccountSetting', style: own('修改密码') },
+  { path: '/pages/public/changePhone', name: 'changePhone', pagecode: 'MyCenterAccountSetting', style: own('更换手机') },
+  { path: '/pages/public/swicthPhoneCode', name: 'swicthPhoneCode', pagecode: 'null', style: own('更换手机验证码') },
+  { path: '/pages/public/code', name: 'code', pagecode: 'null', style: own('输入验证码') },
+  { path: '/pages/public/map', name: 'map', pagecode: 'null', style: platform('地图') },
+  { path: '/pages/public/address-search', name: 'address-search', pagecode: 'null', style: platform('搜索地址') },
+  { path: '/pages/public/u-avatar-cropper/u-avatar-cropper', name: 'u-avatar-cropper', pagecode: 'null', style: own('头像裁剪') },
+  // Second record of the entry page: no name, no page code. Lookups by path find the first.
+  { path: ENTRY_PATH, style: platform('', { pullDownRefresh: false }) },
+  { path: '/pages/home/follow', name: 'follow', pagecode: 'null', style: own('关注') },
+  { path: '/pages/home/channel', name: 'channel', pagecode: 'null', style: own('我的频道') },
+  { path: '/pages/home/module/special-details', name: 'special-details', pagecode: 'NewsTopicDetail', style: own('专题列表') },
+  { path: '/pages/home/module/user-list', name: 'user-list', pagecode: 'NewsVipAuthorList', style: own('大咖列表') },
+  { path: '/pages/home/module/user-details', name: 'user-details', pagecode: 'NewsVipAuthorDetail', style: own('大咖详情') },
+  { path: '/pages/home/module/news-details', name: 'news-details', pagecode: 'NewsDetail', style: own('资讯详情') },
+  { path: '/pages/home/module/video-details', name: 'video-details', pagecode: 'VideoDetail', style: own('视频详情', { native: true }) },
+  { path: '/pages/search/searching', name: 'searching', pagecode: 'SearchIndex', style: own('搜索') },
+  { path: '/pages/live/live-details', name: 'live-details', pagecode: 'LiveDetail', style: own('直播') },
+  { path: '/pages/live/live-list', name: 'live-list', pagecode: 'null', style: own('全部直播') },
+  { path: '/pages/live/myLive-list', name: 'myLive-list', pagecode: 'LiveMyList', style: own('我的直播') },
+  { path: '/pages/live/createdLive-form', name: 'createdLive-form', pagecode: 'LiveHostApply', style: own('创建直播') },
+  { path: '/pages/live/liveStation', name: 'liveStation', pagecode: 'null', style: own('主播台', { native: true }) },
+  { path: '/pages/live/liveSetting', name: 'liveSetting', pagecode: 'null', style: own('直播设置') },
+  { path: '/pages/course/course-list', name: 'course-list', pagecode: 'CourseList', style: own('课程列表') },
+  {
+    path: '/pages/course/course-details',
+    name: 'course-details',
+    pagecode: 'CourseDetail',
+    style: own('课程详情', {
+      subWindows: [{ id: 'poster', type: 'popup', style: { top: 0, right: 0, bottom: 0, left: 0, background: 'transparent', mask: 'rgba(0,0,0,0.5)' } }],
+    }),
+  },
+  { path: '/pages/course/course-comments', name: 'course-comments', pagecode: 'CourseComments', style: own('课程评价') },
+  { path: '/pages/report/report-details', name: 'report-details', pagecode: 'ReportDetail', style: own('报告') },
+  { path: '/pages/my/setting', name: 'setting', pagecode: 'MyCenterSetting', style: own('设置') },
+  { path: '/pages/my/about-us', name: 'about-us', pagecode: 'null', style: own('关于我们') },
+  { path: '/pages/my/account-administration', name: 'account-administration', pagecode: 'null', authority: true, style: own('账号管理') },
+  { path: '/pages/my/push-administration', name: 'push-administration', pagecode: 'MyCenterPushSetting', style: own('推送管理') },
+  { path: '/pages/my/feedback', name: 'feedback', pagecode: 'null', style: own('意见反馈') },
+  { path: '/pages/my/module/feedback-app', name: 'feedback-app', pagecode: 'MyCenterFeedBack', style: own('意见反馈') },
+  { path: '/pages/my/notification', name: 'notification', pagecode: 'MyCenterMsg', authority: true, style: own('消息') },
+  { path: '/pages/my/course-list', name: 'course-list', pagecode: 'MyCenterCourseList', authority: true, style: own('我的课程') },
+  { path: '/pages/my/coupon-list', name: 'coupon-list', pagecode: 'MyCenterCouponList', authority: true, style: own('优惠券') },
+  { path: '/pages/my/city-join', name: 'city-join', pagecode: 'MyCenterPartnerByCity', authority: true, style: own('城市加盟') },
+  { path: '/pages/my/seeking-coverage', name: 'seeking-coverage', pagecode: 'MyCenterPartnerByProject', authority: true, style: own('寻求报道') },
+  { path: '/pages/my/organization-form', name: 'organization-form', pagecode: 'LiveHostApply', authority: true, style: own('机构入驻') },
+  { path: '/pages/my/order-list', name: 'order-list', pagecode: 'MyCenterOrderList', authority: true, style: own('订单列表') },
+  { path: '/pages/my/order-details', name: 'order-details', pagecode: 'MyCenterOrderDetail', authority: true, style: own('订单详情') },
+  { path: '/pages/my/collection-list', name: 'collection-list', pagecode: 'MyCenterFavContentList', authority: true, style: own('我的收藏') },
+  { path: '/pages/my/follow-list', name: 'follow-list', pagecode: 'MyCenterFavHostList', authority: true, style: own('我的关注') },
+  { path: '/pages/my/certificate', name: 'certificate', pagecode: 'MyCenterCertList', authority: true, style: own('证书') },
+  { path: '/pages/payment/payment', name: 'payment', pagecode: 'PayOrderConfirm', style: own('支付') },
+  { path: '/pages/payment/payment-result', name: 'payment-result', pagecode: 'PayOrderResult', style: own('支付结果', { pullDownRefresh: true }) },
+]
+
+/** Default window of every page; each page sets its own title. */
+export const defaultWindow = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#FFFFFF',
+  backgroundColor: '#FFFFFF',
+  navigationBarTitleText: 'Morvane',
+  bounce: 'none',
+} as const
+
+/** Finds the record for a path (or the entry page's alias); the first record of a path wins. */
+export function findRoute(path: string): RouteRecord | undefined {
+  const p = normalisePath(path)
+  return routes.find((r) => r.path === p) ?? routes.find((r) => r.aliasPath === p)
+}
+
+/** "/pages/x/" and "pages/x" both mean "/pages/x". */
+export function normalisePath(path: string): string {
+  let p = String(path ?? '').trim()
+  if (p !== '/' && !p.startsWith('/')) p = `/${p}`
+  if (p.length > 1 && p.endsWith('/')) p = p.slice(0, -1)
+  return p
+}
