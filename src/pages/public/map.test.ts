@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { $Bus } from '@/common/bus'
+import MapPage from './map.vue'
+import AddressSearch from './address-search.vue'
+
+vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 31.245105, longitude: 121.506377, source: 'device' })) }))
+vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(async () => undefined), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo: vi.fn() } }))
+vi.mock('@/platform/map', async (orig) => {
+  const real = await orig<typeof import('@/platform/map')>()
+  return { ...real, reverseGeocoder: vi.fn(real.reverseGeocoder), getSuggestion: vi.fn(real.getSuggestion) }
+})
+
+const map = await import('@/platform/map')
+const pages = await import('@/platform/pages')
+const { showToast } = await import('@/platform/feedback')
+const geocode = vi.mocked(map.reverseGeocoder)
+const suggest = vi.mocked(map.getSuggestion)
+
+let w: VueWrapper<any>
+const header = () => w.find('.map-page__title').text()
+const view = () => w.find('.map-view')
+
+async function drag(dx: number, dy: number) {
+  await view().trigger('pointerdown', { clientX: 100, clientY: 100, pointerId: 1 })
+  await view().trigger('pointermove', { clientX: 100 + dx, clientY: 100 + dy, pointerId: 1 })
+  await view().trigger('pointerup', { clientX: 100 + dx, clientY: 100 + dy, pointerId: 1 })
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  geocode.mockClear()
+  w = mount(MapPage)
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(300) // the initial centring settles
+  geocode.mockClear()
+})
+afterEach(() => {
+  w.unmount()
+  vi.useRealTimers()
+})
+
+describe('map page', () => {
+  it('lists the places around the device and makes the first one current', () => {
+    const rows = w.findAll('.map-page__row')
+    expect(rows).toHaveLength(20)
+    expect(header()).toBe(`[当前]${rows[0].find('.map-page__row-title').text()}`)
+    expect(rows[0].classes()).toContain('is-ticked')
+  })
+
+  it('reloads once, 200 ms after the last region report of a drag', async () => {
+    const before = header()
+    await drag(-300, 200)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(geocode).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(geocode).toHaveBeenCalledTimes(1)
+    const asked = geocode.mock.calls[0][0].location
+    expect(asked.latitude).toBeGreaterThan(31.245105)
+    expect(asked.longitude).toBeGreaterThan(121.506377)
+    await flushPromises()
+    expect(header()).not.toBe(before)
+    expect(header()).toBe(`[当前]${w.findAll('.map-page__row-title')[0].text()}`)
+  })
+
+  it('keeps the list when a tapped row moves the map, and reloads on the next drag', async () => {
+    const rows = w.findAll('.map-page__row')
+    const title = rows[3].find('.map-page__row-title').text()
+    await rows[3].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(geocode).not.toHaveBeenCalled()
+    expect(header()).toBe(`[当前]${title}`)
+    expect(w.findAll('.map-page__row')[3].classes()).toContain('is-ticked')
+    await drag(50, 50)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(geocode).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['', ''],
+    ['3号楼1202', '3号楼1202'],
+  ])('sends the current title followed directly by the detail %j and goes back', async (typed, suffix) => {
+    const seen = vi.fn()
+    $Bus.on('updateData', seen)
+    const title = header().replace('[当前]', '')
+    await w.find('.map-page__input').setValue(typed)
+    await w.find('.map-page__ok').trigger('click')
+    $Bus.off('updateData', seen)
+    expect(seen).toHaveBeenCalledWith({ address: title + suffix, lat: expect.any(Number), lng: expect.any(Number) })
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('takes a place chosen on the search page as its current place', async () => {
+    w.vm.takeSearchChoice({ title: '搜到的地方', address: '某路1号', location: { lat: 31.2, lng: 121.4 } })
+    await flushPromises()
+    expect(header()).toBe('[当前]搜到的地方')
+    expect(view().attributes('data-lat')).toBe('31.2')
+  })
+})
+
+describe('map page without a place', () => {
+  it('does nothing on 确定 while no place has been found', async () => {
+    const { getLocation } = await import('@/platform/location')
+    vi.mocked(getLocation).mockResolvedValueOnce({ latitude: NaN, longitude: NaN, source: 'sample' })
+    const empty = mount(MapPage)
+    await flushPromises()
+    const seen = vi.fn()
+    $Bus.on('updateData', seen)
+    vi.mocked(pages.navigateBack).mockClear()
+    await empty.find('.map-page__ok').trigger('click')
+    $Bus.off('updateData', seen)
+    expect(seen).not.toHaveBeenCalled()
+    expect(pages.navigateBack).not.toHaveBeenCalled()
+    empty.unmount()
+  })
+})
+
+describe('address search', () => {
+  it('ignores a reply to an older keyword', async () => {
+    let first: (v: { data: map.MapPlace[] }) => void = () => undefined
+    suggest.mockImplementationOnce(() => new Promise((r) => (first = r)))
+    const s = mount(AddressSearch)
+    await s.find('input').setValue('陆')
+    await s.find('input').setValue('陆家嘴')
+    await flushPromises()
+    expect(s.findAll('.address-search__row').map((r) => r.find('.address-search__title').text())).toEqual(['陆家嘴中心大厦'])
+    first({ data: [{ title: '旧结果', address: '', location: { lat: 1, lng: 1 } }] })
+    await flushPromises()
+    expect(s.find('.address-search__title').text()).toBe('陆家嘴中心大厦')
+    s.unmount()
+  })
+
+  it('shows a failed search as a toast', async () => {
+    suggest.mockRejectedValueOnce(new Error('服务不可用'))
+    const s = mount(AddressSearch)
+    await s.find('input').setValue('x')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '服务不可用', icon: 'none' })
+    s.unmount()
+  })
+
+  it('writes the picked place into the map page below and goes back', async () => {
+    const takeSearchChoice = vi.fn()
+    vi.mocked(pages.getCurrentPages).mockReturnValue([{ path: '/pages/public/map', $vm: { takeSearchChoice } }, { path: '/pages/public/address-search', $vm: null }] as any)
+    const s = mount(AddressSearch)
+    await s.find('input').setValue('地铁')
+    await flushPromises()
+    await s.findAll('.address-search__row')[0].trigger('click')
+    expect(takeSearchChoice).toHaveBeenCalledWith(expect.objectContaining({ title: '世纪大道地铁站' }))
+    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    s.unmount()
+  })
+})
