@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { authPageStyle } from '@/common/wechat/uniLogin'
+import { closeAuthPage, isAuthPageOpen, oneTapLogin, safeHttpUrl } from './oneTap'
+
+vi.mock('@/static/imgs/icon/logo.svg', () => ({ default: '/logo.svg' }))
+
+const replies: Record<string, unknown> = {}
+const fetchMock = vi.fn(async (url: string) => {
+  const name = new URL(url).pathname.replace('/__provider/', '')
+  const body = replies[name]
+  return { ok: body !== undefined, json: async () => body ?? { ok: false } } as Response
+})
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
+}
+const q = (sel: string) => document.querySelector(sel) as HTMLElement
+
+function start() {
+  const calls = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+  oneTapLogin({ style: authPageStyle(), ...calls })
+  return calls
+}
+
+beforeEach(() => {
+  vi.stubGlobal('fetch', fetchMock)
+  replies['onetap/number'] = { ok: true, number: '138****8000', slogan: '认证服务由中国移动提供' }
+  replies.onetap = { ok: true, accessToken: 'signed.token', openId: 'ot-1' }
+})
+afterEach(() => {
+  closeAuthPage()
+  vi.unstubAllGlobals()
+})
+
+describe('one-tap authorisation page', () => {
+  it('shows the masked number, the buttons and the agreement with both documents', async () => {
+    start()
+    await flush()
+    const page = q('.ot-page')
+    expect(page.textContent).toContain('138****8000')
+    expect(page.textContent).toContain('本机号码一键登录')
+    expect(page.textContent).toContain('我有其他号码')
+    expect(page.textContent).toContain('我已阅读并同意用户服务协议和隐私政策并使用本机号码登录')
+    expect(q('.ot-check').getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('asks for the tick before verifying, then reports the token', async () => {
+    const calls = start()
+    await flush()
+    q('.ot-auth').click()
+    await flush()
+    expect(calls.success).not.toHaveBeenCalled()
+    expect(q('.ot-hint').textContent).toBeTruthy()
+
+    q('.ot-check').click()
+    q('.ot-auth').click()
+    await flush()
+    expect(calls.success).toHaveBeenCalledWith({ authResult: { accessToken: 'signed.token', openId: 'ot-1' } })
+    expect(calls.complete).toHaveBeenCalledTimes(1)
+    // The caller closes the page when the call completes.
+    expect(isAuthPageOpen()).toBe(true)
+  })
+
+  it.each([
+    ['another number', '.ot-other', 30002],
+    ['closing the page', '.ot-close', 30003],
+  ])('reports %s as a failure', async (_n, sel, code) => {
+    const calls = start()
+    await flush()
+    q(sel).click()
+    expect(calls.fail).toHaveBeenCalledWith(expect.objectContaining({ code }))
+    expect(calls.complete).toHaveBeenCalledTimes(1)
+    expect(calls.success).not.toHaveBeenCalled()
+  })
+
+  it('fails when the operator cannot tell the number', async () => {
+    delete replies['onetap/number']
+    const calls = start()
+    await flush()
+    expect(calls.fail).toHaveBeenCalled()
+  })
+
+  it('links only http and https documents', () => {
+    expect(safeHttpUrl('https://example.com/a')).toBe('https://example.com/a')
+    expect(safeHttpUrl('javascript:alert(1)')).toBeNull()
+    expect(safeHttpUrl('not a url')).toBeNull()
+  })
+})
