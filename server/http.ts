@@ -84,11 +84,11 @@ export function createBackend(opts: BackendOptions): Middleware {
       return
     }
     if (opts.testMode && path.startsWith('/__test/')) {
-      void serveTest(req, res, path.slice('/__test/'.length), sessionOf(req), (id) => {
+      serveTest(req, res, path.slice('/__test/'.length), sessionOf(req), (id) => {
         const s = fresh()
         sessions.set(id, s)
         return s
-      })
+      }).catch(() => sendJson(res, 500, { ok: false, msg: 'control failed' }))
       return
     }
     void (async () => {
@@ -140,6 +140,8 @@ async function serveCommand(req: IncomingMessage, res: ServerResponse, session: 
     const item = catalogByUrl(url)
     if (!item) return reply(fail(`未知的接口: ${url.slice(0, 80)}`, '404'))
     session.log.push(row)
+    // The shared session of `npm start` lives as long as the server: keep its log bounded.
+    if (session.log.length > 1000) session.log.shift()
     let body: Record<string, unknown> = {}
     if (item.entry.method === 'POST') {
       let raw: Buffer
@@ -213,6 +215,10 @@ function serveMedia(req: IncomingMessage, res: ServerResponse, rel: string) {
   if (range) {
     const start = range[1] ? Number(range[1]) : 0
     const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end()
+      return
+    }
     res.writeHead(206, { 'Content-Type': type, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Accept-Ranges': 'bytes', 'Content-Length': end - start + 1 })
     createReadStream(file, { start, end }).pipe(res)
     return
@@ -234,7 +240,9 @@ async function serveTest(req: IncomingMessage, res: ServerResponse, name: string
   if (req.method === 'POST') {
     try {
       const raw = await readBody(req)
-      input = raw.length ? (JSON.parse(raw.toString('utf8')) as Record<string, unknown>) : {}
+      const parsed: unknown = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return sendJson(res, 400, { ok: false, msg: 'bad body' })
+      input = parsed as Record<string, unknown>
     } catch {
       return sendJson(res, 400, { ok: false, msg: 'bad body' })
     }
