@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { Format, dateFormat, numberFormat, color, displayFilters } from './index'
+import { Format, dateFormat, numberFormat, color } from './index'
 
 describe('Format', () => {
   it.each([

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+// DOMPurify needs a faithful DOM; happy-dom lets markup through unsanitised.
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+
+const { routerTo } = vi.hoisted(() => ({ routerTo: vi.fn() }))
+vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
+
+import RichText from './RichText.vue'
+
+describe('RichText', () => {
+  it.each([
+    ['<p>正文<script>alert(1)</script></p>', 'script'],
+    ['<img src=x onerror="alert(1)">', 'onerror'],
+    ['<a href="javascript:alert(1)">x</a>', 'javascript:'],
+    ['<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['<style>body{display:none}</style><b>x</b>', 'style>'],
+  ])('strips the unsafe part of %s', (html, bad) => {
+    const w = mount(RichText, { props: { html } })
+    expect(w.html()).not.toContain(bad)
+  })
+
+  it('keeps ordinary markup, such as the keyword highlight', () => {
+    const w = mount(RichText, { props: { html: "融资<span class='c-blue'>路演</span>" } })
+    expect(w.find('span.c-blue').text()).toBe('路演')
+  })
+
+  it('opens links inside the app instead of leaving it', async () => {
+    const w = mount(RichText, { props: { html: '<a href="https://www.example.com/x">外链</a>' } })
+    await w.find('a').trigger('click')
+    expect(routerTo).toHaveBeenCalledWith('https://www.example.com/x')
+  })
+})
