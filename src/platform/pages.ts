@@ -142,38 +142,49 @@ export function getCurrentPages(): PageEntry[] {
   return [...pageStack.value]
 }
 
+/**
+ * Called right after the stack changed, before the new page is drawn: whatever the page
+ * reads while it starts (the current route) must be in place by then.
+ */
+export type OnCommit = () => void
+
+function commit(next: readonly PageEntry[], onCommit?: OnCommit): void {
+  pageStack.value = next
+  onCommit?.()
+}
+
 /** Opens a page over the current one. */
-export async function openPage(path: string, query: Query = {}): Promise<PageEntry> {
+export async function openPage(path: string, query: Query = {}, onCommit?: OnCommit): Promise<PageEntry> {
   const entry = await makeEntry(path, query)
-  pageStack.value = [...pageStack.value, entry]
+  commit([...pageStack.value, entry], onCommit)
   return entry
 }
 
 /** Replaces the current page. */
-export async function redirectPage(path: string, query: Query = {}): Promise<PageEntry> {
+export async function redirectPage(path: string, query: Query = {}, onCommit?: OnCommit): Promise<PageEntry> {
   const entry = await makeEntry(path, query)
-  pageStack.value = [...pageStack.value.slice(0, -1), entry]
+  commit([...pageStack.value.slice(0, -1), entry], onCommit)
   return entry
 }
 
 /** Closes every page and opens one. */
-export async function relaunchPage(path: string, query: Query = {}): Promise<PageEntry> {
+export async function relaunchPage(path: string, query: Query = {}, onCommit?: OnCommit): Promise<PageEntry> {
   const entry = await makeEntry(path, query)
-  pageStack.value = [entry]
+  commit([entry], onCommit)
   return entry
 }
 
 /** Opens a tab page: every other page closes. */
-export async function switchTabPage(path: string, query: Query = {}): Promise<PageEntry> {
-  return relaunchPage(path, query)
+export async function switchTabPage(path: string, query: Query = {}, onCommit?: OnCommit): Promise<PageEntry> {
+  return relaunchPage(path, query, onCommit)
 }
 
 /** Closes `delta` pages (at most down to the bottom one). False when there is no page below. */
-export function backPages(delta = 1): boolean {
+export function backPages(delta = 1, onCommit?: OnCommit): boolean {
   const s = pageStack.value
   if (s.length <= 1) return false
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), s.length - 1)
-  pageStack.value = s.slice(0, s.length - n)
+  commit(s.slice(0, s.length - n), onCommit)
   return true
 }
 
@@ -298,8 +309,9 @@ export function pageHidden(entry: PageEntry): void {
   fire(entry, 'hide')
 }
 
+/** A page leaving the stack hears unload only, not hide. */
 export function pageUnloaded(entry: PageEntry): void {
-  if (entry.shown) pageHidden(entry)
+  entry.shown = false
   fire(entry, 'unload')
 }
 

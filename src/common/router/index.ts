@@ -6,11 +6,12 @@ import { launch } from '@/common/launch'
 import { once } from '@/common/utils/once'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { showNativeToast } from '@/platform/feedback'
-import { setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
+import { getCurrentPages, setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
 import { quit } from '@/platform/system'
 import { createRouter } from './router'
 import { installAppGuards } from './guards'
 import { ENTRY_PATH } from './routes'
+import { currentRoute } from './current'
 
 export { routes, findRoute, ENTRY_PATH, INDEX_PATH, type RouteRecord } from './routes'
 export { currentRoute } from './current'
@@ -68,3 +69,15 @@ export function startRouter(): Promise<unknown> {
 }
 
 export default router
+
+// Development and test builds: end-to-end tests drive navigations as a screen would.
+if (__TEST_BRIDGE__ && typeof window !== 'undefined') {
+  ;(window as unknown as { __router?: unknown }).__router = {
+    router,
+    guardState,
+    push: (path: string, query?: Record<string, string>) => router.push({ path, query }).then(() => true, () => false),
+    back: (delta?: number) => router.back(delta).then(() => true, () => false),
+    pages: () => getCurrentPages().map((p) => ({ id: p.id, path: p.path, options: { ...p.options } })),
+    current: () => ({ ...currentRoute, query: { ...currentRoute.query } }),
+  }
+}

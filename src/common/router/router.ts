@@ -151,8 +151,11 @@ export function createRouter(): Router {
     return true
   }
 
-  function finish(to: Route, from: Route): Route {
+  function enter(to: Route): void {
     setCurrentRoute({ name: to.name, path: to.path, query: { ...to.query } })
+  }
+
+  function finish(to: Route, from: Route): Route {
     for (const guard of after) {
       try {
         guard(to, from)
@@ -163,27 +166,41 @@ export function createRouter(): Router {
     return to
   }
 
-  async function navigate(kind: NavigationKind, to: Route, from: Route, perform: () => Promise<unknown>, takeLock = true): Promise<Route> {
-    if (takeLock) {
-      if (router.locked) throw fail({ type: 2, kind, to, from })
-      router.locked = true
+  type Perform = (onCommit: () => void) => Promise<unknown>
+
+  let owner: object | null = null
+
+  async function navigate(kind: NavigationKind, to: Route, from: Route, perform: Perform): Promise<Route> {
+    if (router.locked) throw fail({ type: 2, kind, to, from })
+    const mine = {}
+    owner = mine
+    router.locked = true
+    // Only the navigation that holds the lock gives it back (a newer one may hold it by then).
+    const release = () => {
+      if (owner !== mine) return
+      owner = null
+      router.locked = false
     }
     try {
       if (!(await runGuards(to, from))) throw fail({ type: 0, kind, to, from })
-      await perform()
+      // The new page reads the current route while it starts, and may navigate at once.
+      await perform(() => {
+        enter(to)
+        release()
+      })
     } catch (err) {
-      if (takeLock) router.locked = false
+      release()
       throw err
     }
-    if (takeLock) router.locked = false
+    release()
     return finish(to, from)
   }
 
-  function forward(kind: Exclude<NavigationKind, 'back'>, perform: (path: string, query: Query) => Promise<unknown>) {
+  function forward(kind: Exclude<NavigationKind, 'back'>, open: (path: string, query: Query, onCommit: () => void) => Promise<unknown>) {
     return (loc: Location): Promise<Route> => {
       const to = routeFor(loc?.path ?? '', textQuery(loc?.query))
       if (!to.meta) return Promise.reject(new Error(`unknown page ${to.path}`))
-      return navigate(kind, to, routeOfEntry(top()), () => perform(to.path, to.query))
+      return navigate(kind, to, routeOfEntry(top()), (onCommit) => open(to.path, to.query, onCommit))
     }
   }
 
@@ -207,8 +224,8 @@ export function createRouter(): Router {
       }
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), pages.length - 1)
       const to = routeOfEntry(pages[pages.length - 1 - n])
-      return navigate('back', to, from, async () => {
-        backPages(n)
+      return navigate('back', to, from, async (onCommit) => {
+        backPages(n, onCommit)
       })
     },
     async start(path, query = {}) {
@@ -217,7 +234,7 @@ export function createRouter(): Router {
       if (!(await runGuards(to, START_ROUTE))) throw fail({ type: 0, kind: 'replaceAll', to, from: START_ROUTE })
       // Someone navigated meanwhile (a push click): their page stays.
       if (getCurrentPages().length > 0) return undefined
-      await relaunchPage(to.path, to.query)
+      await relaunchPage(to.path, to.query, () => enter(to))
       return finish(to, START_ROUTE)
     },
     beforeEach(guard) {
