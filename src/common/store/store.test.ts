@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+
+const api = vi.hoisted(() => vi.fn())
+const routerTo = vi.hoisted(() => vi.fn())
+const download = vi.hoisted(() => vi.fn())
+const save = vi.hoisted(() => vi.fn())
+const nav = vi.hoisted(() => ({ back: vi.fn(async () => undefined), replaceAll: vi.fn(async () => undefined) }))
+
+vi.mock('@/common/request', () => ({ $api: api }))
+vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
+vi.mock('@/platform/files', () => ({ downloadFile: download, saveFile: save }))
+vi.mock('@/common/router', () => ({ router: nav }))
+
+type StoreModule = typeof import('./index')
+
+/** A fresh store (and fresh run-once marks) over what storage holds now. */
+async function freshStore(): Promise<{ store: StoreModule['store']; mod: StoreModule }> {
+  vi.resetModules()
+  const mod = await import('./index')
+  return { store: mod.store, mod }
+}
+
+const read = (key: string) => {
+  const raw = localStorage.getItem(key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+const write = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+
+beforeEach(() => {
+  localStorage.clear()
+  api.mockReset()
+  routerTo.mockReset()
+  download.mockReset()
+  save.mockReset()
+  nav.back.mockClear()
+  nav.replaceAll.mockClear()
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('store creation', () => {
+  it('starts from defaults on a first run', async () => {
+    const { store } = await freshStore()
+    const { init, user, course } = store.state
+    expect(init.channel.map((c) => c.name)).toEqual(['关注', '推荐', '热榜', '快讯', '视频', '专题'])
+    expect(init.channel[1]).toMatchObject({ url: 'news.getIndexNewsByCate', more: { catecode: 'recomm' }, page: { num: 3, size: 0 } })
+    expect([init.tabbar, init.tabIndex, init.update, init.headerData, init.templateData]).toEqual([0, 1, true, {}, {}])
+    expect(user.userInfo).toEqual({})
+    expect(user.live_options.map((o) => [o.value, o.checked])).toEqual([
+      ['muted', false],
+      ['enableCamera', true],
+      ['autoFocus', true],
+      ['backgroundMute', false],
+      ['enableMic', true],
+      ['enableAgc', true],
+      ['enableAns', true],
+    ])
+    expect(course).toEqual({ courseDetails: {}, taskDetails: {} })
+    expect(init.kmcType[100]).toBe('')
+  })
+
+  it('takes every stored key as stored', async () => {
+    const channels = [{ name: '财经', url: 'news.getNewsList', more: {}, isUseUpPageByDown: true, page: { num: 0, size: 0 }, list: [] }]
+    write('channel', channels)
+    write('userInfo', { name: '张三', userinnerid: 'u1' })
+    write('headerData', { version: '1.0.0.0', clienttype: 'ios' })
+    write('live_options', [{ name: '是否静音', value: 'muted', checked: true }])
+    write('lanuchadinfo', { linkurl: 'https://example.com/ad' })
+    const { store } = await freshStore()
+    expect(store.state.init.channel).toEqual(channels)
+    expect(store.state.user.userInfo).toEqual({ name: '张三', userinnerid: 'u1' })
+    expect(store.state.init.headerData.clienttype).toBe('ios')
+    expect(store.state.user.live_options).toHaveLength(1)
+    expect(store.state.init.kmcType[100]).toBe('https://example.com/ad')
+  })
+
+  it('keeps a channel list committed before a restart', async () => {
+    const first = (await freshStore()).store
+    const list = first.state.init.channel.slice(0, 3)
+    first.commit('CHANNEL', list)
+    const { store } = await freshStore()
+    expect(store.state.init.channel.map((c) => c.name)).toEqual(['关注', '推荐', '热榜'])
+  })
+})
+
+describe('mutations', () => {
+  it('OUT_LOGIN clears the member record only; the device token stays', async () => {
+    write('userInfo', { name: '张三' })
+    write('AppToken', 'tok')
+    write('channel', [])
+    const { store } = await freshStore()
+    store.commit('OUT_LOGIN')
+    expect(store.state.user.userInfo).toEqual({})
+    expect(read('userInfo')).toBeUndefined()
+    expect([read('AppToken'), read('channel')]).toEqual(['tok', []])
+  })
+
+  it('delPopup removes a page name from every popup entry and rewrites the stored document', async () => {
+    const { store } = await freshStore()
+    await store.dispatch('getTemplate')
+    const doc = JSON.parse(JSON.stringify(store.state.init.templateData))
+    doc.popup[0].content.list = [{ page: ['index', 'my', 'index'] }, { page: ['my'] }]
+    store.commit('TEMPLATE_DATA', doc)
+    store.commit('delPopup', 'index')
+    expect(read('templateData').popup[0].content.list).toEqual([{ page: ['my', 'index'] }, { page: ['my'] }])
+    store.commit('delPopup', 'absent')
+    expect(read('templateData').popup[0].content.list).toEqual([{ page: ['my', 'index'] }, { page: ['my'] }])
+  })
+
+  it('commits the course records under the course namespace', async () => {
+    const { store, mod } = await freshStore()
+    await store.dispatch('course/setCourseDetails', { courseid: 'c1' })
+    store.commit(`course/${mod.mutationNames.SET_TASK}`, { taskid: 't1' })
+    expect(store.state.course).toEqual({ courseDetails: { courseid: 'c1' }, taskDetails: { taskid: 't1' } })
+  })
+})
+
+describe('content-kind tables', () => {
+  it.each([
+    [7, '/pages/course/course-details', 'courseid'],
+    ['7', '/pages/course/course-details', 'courseid'],
+    [2, '/pages/report/report-details', 'reportid'],
+    [3, '/pages/live/live-details', 'liveid'],
+    [99, '/pages/home/module/news-details', 'newsid'],
+    [4, undefined, undefined],
+    ['constructor', undefined, undefined],
+  ])('kind %s', async (kind, page, key) => {
+    const { store, mod } = await freshStore()
+    expect(mod.kindEntry(store.state.init.kmcType, kind)).toBe(page)
+    expect(mod.kindEntry(store.state.init.kmcidType, kind)).toBe(key)
+  })
+})
+
+describe('the member record', () => {
+  it('is set and stored on "000" and left alone on any other code', async () => {
+    const { store } = await freshStore()
+    api.mockResolvedValueOnce({ code: '000', msg: '', result: { content: { name: '李四' } } })
+    await store.dispatch('getUserInfo')
+    expect(api).toHaveBeenCalledWith('login.getLoginCustomerInfo')
+    expect(store.state.user.userInfo).toEqual({ name: '李四' })
+    expect(read('userInfo')).toEqual({ name: '李四' })
+    api.mockResolvedValueOnce({ code: '500', msg: 'x', result: { content: { name: '王五' } } })
+    await store.dispatch('getUserInfo')
+    expect(store.state.user.userInfo).toEqual({ name: '李四' })
+  })
+
+  it('does not sign the member back in when the reply comes after a sign-out', async () => {
+    const { store } = await freshStore()
+    let answer!: (v: unknown) => void
+    api.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const pending = store.dispatch('getUserInfo')
+    store.commit('OUT_LOGIN')
+    answer({ code: '000', msg: '', result: { content: { name: '李四' } } })
+    await pending
+    expect(store.state.user.userInfo).toEqual({})
+    expect(read('userInfo')).toBeUndefined()
+  })
+
+  it('keeps the pusher switches in storage', async () => {
+    const { store } = await freshStore()
+    const list = [{ name: '是否静音', value: 'muted', checked: true }]
+    await store.dispatch('setLiveOptions', list)
+    expect(store.state.user.live_options).toEqual(list)
+    expect(read('live_options')).toEqual(list)
+  })
+})
+
+describe('back after sign-in', () => {
+  const Blank = defineComponent({ setup: () => () => h('div') })
+
+  it.each([
+    ['one sign-in page over an article', ['/pages/index', '/pages/home/module/news-details', '/pages/public/login'], 'back', 1],
+    ['sign-in then code page', ['/pages/index', '/pages/public/login', '/pages/public/code'], 'back', 2],
+    ['binding over sign-in', ['/pages/index', '/pages/public/login', '/pages/public/binding'], 'back', 2],
+    ['one-tap over an article', ['/pages/index', '/pages/home/module/news-details'], 'stay', 0],
+    ['one-tap on the root page', ['/pages/index'], 'stay', 0],
+    ['only sign-in pages', ['/pages/public/login'], 'relaunch', 0],
+  ])('%s', async (_, stack, expected, delta) => {
+    const { store } = await freshStore()
+    const pages = await import('@/platform/pages')
+    pages.setPageLoader(async () => Blank)
+    pages.resetPageStack()
+    for (const path of stack) await pages.openPage(path)
+    await store.dispatch('setTokenAndBack')
+    if (expected === 'back') expect(nav.back).toHaveBeenCalledWith(delta)
+    else expect(nav.back).not.toHaveBeenCalled()
+    if (expected === 'relaunch') expect(nav.replaceAll).toHaveBeenCalledWith({ path: '/pages/index' })
+    else expect(nav.replaceAll).not.toHaveBeenCalled()
+    pages.resetPageStack()
+    pages.setPageLoader(null)
+  })
+})
+
+describe('device registration', () => {
+  const reply = (content: Record<string, unknown> | undefined, code = '000') => ({ code, msg: '', result: content ? { content } : {} })
+  const ad = (over: Record<string, unknown> = {}) => ({ islanuchad: 1, logourl: '/__media/ad.svg', linkurl: 'https://example.com/', kmctype: 7, kmcid: 'c1', ...over })
+  const options = { deviceuniqueid: 'd1', lanuchsource: 1 }
+
+  it('stores options and token, keeps the advertisement and caches its image', async () => {
+    download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
+    save.mockResolvedValue({ savedFilePath: 'saved://1' })
+    api.mockResolvedValue(reply({ apptoken: 'tok1', lanuchadinfo: ad(), islogin: 0 }))
+    const { store } = await freshStore()
+    const r = await store.dispatch('getAppInit', options)
+    expect(r.code).toBe('000')
+    expect(api).toHaveBeenCalledWith('system.uploadAppEquipInfo', options)
+    expect([read('options'), read('AppToken'), read('lanuchadinfo')]).toEqual([options, 'tok1', ad()])
+    await vi.waitFor(() => expect(read('ADLocalPath')).toBe('saved://1'))
+    expect(read('ADUrl')).toBe('/__media/ad.svg')
+  })
+
+  it.each([
+    ['the text "1" as islanuchad', { islanuchad: '1' }, {}, false],
+    ['the same image with a saved copy', {}, { ADUrl: '/__media/ad.svg', ADLocalPath: 'saved://0' }, false],
+    ['the same image without a saved copy', {}, { ADUrl: '/__media/ad.svg' }, true],
+    ['a new image', { logourl: '/__media/new.svg' }, { ADUrl: '/__media/ad.svg', ADLocalPath: 'saved://0' }, true],
+  ])('downloads the image or not: %s', async (_, over, preset, downloads) => {
+    for (const [k, v] of Object.entries(preset)) write(k, v)
+    download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
+    save.mockResolvedValue({ savedFilePath: 'saved://1' })
+    api.mockResolvedValue(reply({ apptoken: 't', lanuchadinfo: ad(over) }))
+    const { store } = await freshStore()
+    await store.dispatch('getAppInit', options)
+    expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0)
+  })
+
+  it('saves nothing when the image answers with another status than 200', async () => {
+    write('ADUrl', '/__media/old.svg')
+    write('ADLocalPath', 'saved://0')
+    download.mockResolvedValue({ statusCode: 404, tempFilePath: '' })
+    api.mockResolvedValue(reply({ apptoken: 't', lanuchadinfo: ad() }))
+    const { store } = await freshStore()
+    await store.dispatch('getAppInit', options)
+    await vi.waitFor(() => expect(download).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(save).not.toHaveBeenCalled()
+    expect([read('ADUrl'), read('ADLocalPath')]).toEqual(['/__media/old.svg', 'saved://0'])
+  })
+
+  it('renews only the token on a later registration in the same run', async () => {
+    download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
+    save.mockResolvedValue({ savedFilePath: 'saved://1' })
+    api.mockResolvedValueOnce(reply({ apptoken: 'tok1', lanuchadinfo: ad() }))
+    const { store } = await freshStore()
+    await store.dispatch('getAppInit', options)
+    api.mockResolvedValueOnce(reply({ apptoken: 'tok2', lanuchadinfo: ad({ logourl: '/__media/other.svg' }) }))
+    await store.dispatch('getAppInit', options)
+    expect(read('AppToken')).toBe('tok2')
+    expect(read('lanuchadinfo')).toEqual(ad())
+    expect(download).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the stored token when the reply has none', async () => {
+    write('AppToken', 'old')
+    api.mockResolvedValue(reply({ apptoken: '', islogin: 0 }))
+    const { store } = await freshStore()
+    await store.dispatch('getAppInit', options)
+    expect(read('AppToken')).toBe('old')
+  })
+
+  it.each([
+    ['a reply without content', () => api.mockResolvedValue(reply(undefined, '500'))],
+    ['a transport failure', () => api.mockRejectedValue(new Error('network'))],
+  ])('rejects on %s and keeps the stored token', async (_, arrange) => {
+    write('AppToken', 'old')
+    arrange()
+    const { store } = await freshStore()
+    await expect(store.dispatch('getAppInit', options)).rejects.toThrow()
+    expect(read('AppToken')).toBe('old')
+  })
+})
+
+describe('push', () => {
+  it.each([
+    ['a course', encodeURIComponent('7,7,c1001'), ['/pages/course/course-details', { courseid: 'c1001' }]],
+    ['a report', '5,2,r9', ['/pages/report/report-details', { reportid: 'r9' }]],
+    ['a page path', encodeURIComponent('1,0,/pages/my/setting'), ['/pages/my/setting']],
+    ['a web address', encodeURIComponent('1,100,https://example.com/a?b=1'), ['https://example.com/a?b=1']],
+    ['a short video (no page)', '4,4,v1', null],
+    ['text that is not URI-encoded', '7,7,%E0%A4%A', null],
+    ['a payload that is not text', { kind: 7 }, null],
+  ])('a click on %s', async (_, payload, expected) => {
+    const { store } = await freshStore()
+    const { openPushPayload } = await import('./modules/init')
+    expect(() => openPushPayload(payload, store.state.init)).not.toThrow()
+    if (expected) expect(routerTo).toHaveBeenCalledWith(...expected)
+    else expect(routerTo).not.toHaveBeenCalled()
+  })
+
+  it('registers the client and opens a clicked message', async () => {
+    api.mockResolvedValue({ code: '000', msg: '', result: {} })
+    const { store } = await freshStore()
+    await store.dispatch('getPushInfo')
+    const args = api.mock.calls.find((c) => c[0] === 'system.uploadAppPushInfo')?.[1]
+    expect(args).toMatchObject({ pushtype: 1, pushchannelid: expect.any(String) })
+    expect(args.pushuserid).toMatch(/^[0-9a-f]{32}$/)
+    const push = await import('@/platform/push')
+    expect(push.simulateClick(encodeURIComponent('7,7,c5'))).toBeGreaterThan(0)
+    expect(routerTo).toHaveBeenCalledWith('/pages/course/course-details', { courseid: 'c5' })
+  })
+})
+
+describe('launch helpers', () => {
+  it('keeps the template data without its envelope', async () => {
+    const { store } = await freshStore()
+    await store.dispatch('getTemplate')
+    const stored = read('templateData')
+    expect(Object.keys(stored)).toEqual(['course', 'user', 'tabbar', 'popup', 'float-button'])
+    expect(stored).toEqual(store.state.init.templateData)
+    expect(stored.tabbar[0].content.list.map((t: { name: string }) => t.name)).toEqual(['首页', '直播', '课程', '报告', '我的'])
+  })
+
+  it('gives the navigation height as status bar plus 44', async () => {
+    const { store } = await freshStore()
+    await store.dispatch('getInit')
+    const data = store.state.init.initData as { height: number; statusBarHeight: number }
+    expect(data.height).toBe(data.statusBarHeight + 44)
+  })
+})
