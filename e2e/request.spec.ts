@@ -58,7 +58,10 @@ test('a command from the page reaches the back-end with the exact body and the d
 test('a slow command shows the loading indicator, and a failure reply its message @ios', async ({ page, backend }) => {
   await openApp(page)
   await backend.force('kmc/course/getCourseDetail', { code: '500', msg: '课程已下架', delay: 1200, times: 1 })
+  const sent = page.waitForRequest((r) => r.url().endsWith('/appapi/kmc/course/getCourseDetail'))
   const call = api(page, 'kmc.course.getCourseDetail', { courseid: 'c1' })
+  // On an iPhone the header data names the platform "ios".
+  expect((await sent).postDataJSON()).toMatchObject({ command: '53003', clienttype: 'ios', arguments: { courseid: 'c1' } })
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toBeVisible()
   await expect(page.locator('.van-toast').filter({ hasText: '课程已下架' })).toBeVisible()
   await expect(page.locator('.van-toast').filter({ hasText: '加载中...' })).toHaveCount(0)
