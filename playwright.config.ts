@@ -50,7 +50,7 @@ export default defineConfig({
   ],
   webServer: {
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} && npx vite preview --mode test --outDir ${OUT} --host 127.0.0.1 --strictPort --port ${PORT}`,
+    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} && npx vite preview --mode test --bypass-lock --outDir ${OUT} --host 127.0.0.1 --strictPort --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
