@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const api = vi.hoisted(() => vi.fn())
+const tools = vi.hoisted(() => ({ GetSystemInfo: vi.fn(), checkNetwork: vi.fn(), GetAppVersion: vi.fn(), routerTo: vi.fn() }))
+vi.mock('@/common/request', () => ({ $api: api }))
+vi.mock('@/common/utils/tools', () => ({ $tools: tools }))
+vi.mock('@/platform/files', () => ({ downloadFile: vi.fn(async () => ({ statusCode: 404, tempFilePath: '' })), saveFile: vi.fn() }))
+
+const info = {
+  platform: 'android',
+  system: 'Android 13',
+  brand: 'google',
+  model: 'Pixel 7',
+  screenWidth: 412,
+  screenHeight: 915,
+  windowWidth: 412,
+  windowHeight: 839,
+  pixelRatio: 2.625,
+  statusBarHeight: 0,
+  deviceId: 'dev-1',
+}
+
+const read = (key: string) => {
+  const raw = localStorage.getItem(key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+async function load() {
+  vi.resetModules()
+  return import('./launch')
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  api.mockReset()
+  tools.GetSystemInfo.mockResolvedValue(info)
+  tools.checkNetwork.mockResolvedValue({ networkType: 'wifi' })
+  tools.GetAppVersion.mockResolvedValue('1.1.0')
+})
+
+describe('device record and header data', () => {
+  it('are built with their exact fields and types', async () => {
+    const { buildOptions, buildHeaderData } = await load()
+    expect(buildHeaderData(info as never, '1.1.0')).toEqual({
+      version: '1.0.0.0',
+      merchantid: '89001',
+      inpagecode: '',
+      clienttype: 'android',
+      clientversion: '1.1.0',
+      apptype: '1',
+    })
+    const options = buildOptions(info as never, { networkType: 'wifi' })
+    expect(options).toEqual({
+      locationinfo: { country: '', province: '', city: '', district: '', street: '', streetnum: '', poiname: '', citycode: '', longitude: '', latitude: '' },
+      brand: 'google',
+      model: 'Pixel 7',
+      devicename: 'Pixel 7',
+      screenwidth: 412,
+      screenheight: 915,
+      deviceosver: 'Android 13',
+      devicedpi: 2.625,
+      networkoperator: '',
+      networkoperatorname: '',
+      devicedesp: '',
+      networktype: 'wifi',
+      inpagecode: '',
+      deviceuniqueid: 'dev-1',
+      lanuchsource: 1,
+    })
+  })
+
+  it('carry empty texts when the platform gave nothing', async () => {
+    const { buildOptions, buildHeaderData } = await load()
+    expect(buildHeaderData(false, false)).toMatchObject({ clienttype: '', clientversion: '' })
+    expect(buildOptions(false, false)).toMatchObject({ brand: '', screenwidth: '', devicedpi: '', networktype: '', deviceuniqueid: '', lanuchsource: 1 })
+  })
+})
+
+describe('launch', () => {
+  const registered = (code: string, islogin: unknown) => ({ code, msg: '', result: { content: { apptoken: 'tok', islogin } } })
+  const keys = () => api.mock.calls.map((c) => c[0])
+
+  it.each([
+    ['"000" with islogin 1', '000', 1, true],
+    ['"000" with islogin "1"', '000', '1', true],
+    ['"000" signed out', '000', 0, false],
+  ])('after %s registers push and loads the member when tied', async (_, code, islogin, member) => {
+    api.mockImplementation(async (key: string) => (key === 'system.uploadAppEquipInfo' ? registered(code, islogin) : { code: '000', msg: '', result: {} }))
+    const { launch } = await load()
+    await launch()
+    await vi.waitFor(() => expect(keys()).toContain('system.uploadAppPushInfo'))
+    expect(keys().includes('login.getLoginCustomerInfo')).toBe(member)
+    expect(read('headerData')).toMatchObject({ clienttype: 'android', clientversion: '1.1.0' })
+    expect(read('options')).toMatchObject({ deviceuniqueid: 'dev-1' })
+    expect(read('AppToken')).toBe('tok')
+    expect(read('templateData')).toHaveProperty('tabbar')
+  })
+
+  it('loads neither member nor push after another code, but keeps the token', async () => {
+    api.mockResolvedValue(registered('500', 1))
+    const { launch } = await load()
+    const reply = await launch()
+    expect(reply.code).toBe('500')
+    await Promise.resolve()
+    expect(keys()).toEqual(['system.uploadAppEquipInfo'])
+    expect(read('AppToken')).toBe('tok')
+  })
+
+  it('rejects when registration fails, leaving the earlier token in place', async () => {
+    localStorage.setItem('AppToken', JSON.stringify('earlier'))
+    api.mockRejectedValue(new Error('network'))
+    const { launch } = await load()
+    await expect(launch()).rejects.toThrow('network')
+    expect(read('AppToken')).toBe('earlier')
+  })
+})
