@@ -9,6 +9,8 @@ export const MAP_KEY: string = env.VITE_MAP_KEY || ''
 export const HOTLINE: string = env.VITE_HOTLINE || '400-800-8899'
 export const AGREEMENT_URL: string = env.VITE_AGREEMENT_URL || 'https://www.morvane.com/agreement.html'
 export const PRIVACY_URL: string = env.VITE_PRIVACY_URL || 'https://www.morvane.com/privacy.html'
+/** Contact address named in the privacy consent. */
+export const CONTACT_EMAIL: string = (env as Record<string, string | undefined>).VITE_CONTACT_EMAIL || 'service@morvane.com'
 /** The app's own version, as a native host would report it. */
 export const APP_VERSION: string = env.VITE_APP_VERSION || '1.0.0'
 

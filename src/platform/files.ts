@@ -100,3 +100,49 @@ export async function removeSavedFile(path: string): Promise<void> {
   }
   await withStore('readwrite', (s) => s.delete(path)).catch(() => undefined)
 }
+
+export interface DownloadState {
+  statusCode: number
+  downloadedSize: number
+  totalSize: number
+}
+
+/** Like downloadFile, reporting the bytes received as they arrive. */
+export async function downloadWithProgress(url: string, onState: (s: DownloadState) => void, opts: { timeout?: number } = {}): Promise<DownloadResult> {
+  const href = webAddress(url)
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), opts.timeout ?? 60000)
+  try {
+    const res = await fetch(href, { credentials: 'omit', signal: ctl.signal })
+    const totalSize = Number(res.headers.get('content-length')) || 0
+    onState({ statusCode: res.status, downloadedSize: 0, totalSize })
+    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
+    const chunks: BlobPart[] = []
+    let downloadedSize = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        downloadedSize += value.byteLength
+        onState({ statusCode: 200, downloadedSize, totalSize })
+      }
+    } else {
+      const blob = await res.blob()
+      chunks.push(blob)
+      onState({ statusCode: 200, downloadedSize: blob.size, totalSize })
+    }
+    seq += 1
+    const path = `${TEMP_PREFIX}${Date.now().toString(36)}-${seq}`
+    temps.set(path, new Blob(chunks))
+    return { statusCode: 200, tempFilePath: path }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Drops every temporary download. */
+export function clearDownloads(): void {
+  temps.clear()
+}
