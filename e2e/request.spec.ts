@@ -128,3 +128,17 @@ test('quitting covers the app, and reopening starts it again', async ({ page }) 
   await expect(page.getByText('应用已退出')).toHaveCount(0)
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app)
 })
+
+test('a modal shows its text and answers with the button tapped', async ({ page }) => {
+  await openApp(page)
+  type Bridge = { __app: { feedback: { showModal: (o: object) => Promise<{ confirm: boolean; cancel: boolean }> } } }
+  const ask = () => page.evaluate(() => (window as unknown as Bridge).__app.feedback.showModal({ title: '提示', content: '<b>确定取消关注吗？</b>' }))
+  const first = ask()
+  const dialog = page.getByRole('dialog')
+  await expect(dialog.getByText('<b>确定取消关注吗？</b>')).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  expect(await first).toEqual({ confirm: true, cancel: false })
+  const second = ask()
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  expect(await second).toEqual({ confirm: false, cancel: true })
+})

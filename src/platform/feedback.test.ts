@@ -25,6 +25,7 @@ const vant = vi.hoisted(() => {
 vi.mock('vant', () => vant)
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('vant/es/dialog', () => ({ showDialog: vant.showDialog }))
 
 import * as fb from './feedback'
 

@@ -1,9 +1,8 @@
 // Toast, loading indicator, modal, native short toast and waiting dialog.
 // Toast and loading share one slot for the whole app, as on a phone: whichever is
 // shown last replaces the other, and hiding one never closes the other.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -93,8 +92,20 @@ export function hideLoading(): void {
   closeToast()
 }
 
+// The dialog is loaded on first use: the first screen needs only the toast.
+async function loadDialog() {
+  const [mod] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return mod.showDialog
+}
+
 /** Resolves with which button was tapped; never rejects. */
 export async function showModal(opts: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
+  let showDialog: Awaited<ReturnType<typeof loadDialog>>
+  try {
+    showDialog = await loadDialog()
+  } catch {
+    return { confirm: false, cancel: true }
+  }
   try {
     await showDialog({
       title: opts.title || undefined,
