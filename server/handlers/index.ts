@@ -2,3 +2,4 @@
 import './system'
 import './login'
 import './upload'
+import './content'
