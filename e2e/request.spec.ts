@@ -142,3 +142,17 @@ test('a modal shows its text and answers with the button tapped', async ({ page 
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
   expect(await second).toEqual({ confirm: false, cancel: true })
 })
+
+test('routerTo opens a page with the query from its path, and a web address in the in-app web page', async ({ page }) => {
+  await page.route('https://example.com/**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>外部</p>' }))
+  await openApp(page)
+  type Bridge = { __app: { $tools: { routerTo: (p: string, q?: object) => unknown } } }
+  await page.evaluate(() => (window as unknown as Bridge).__app.$tools.routerTo('/pages/course/course-list?index=2'))
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/course/course-list?index=2')
+
+  const result = await page.evaluate(() => (window as unknown as Bridge).__app.$tools.routerTo('https://example.com/a?b=1', { k: 'v' }))
+  expect(result).toBe(false)
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('/pages/public/webview?')
+  const params = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+  expect(params).toEqual({ webviewPath: 'https://example.com/a?b=1' })
+})
