@@ -6,7 +6,7 @@ import { launch } from '@/common/launch'
 import { once } from '@/common/utils/once'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { showNativeToast } from '@/platform/feedback'
-import { getCurrentPages, setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
 import { quit } from '@/platform/system'
 import { createRouter } from './router'
 import { installAppGuards } from './guards'
@@ -79,5 +79,7 @@ if (__TEST_BRIDGE__ && typeof window !== 'undefined') {
     back: (delta?: number) => router.back(delta).then(() => true, () => false),
     pages: () => getCurrentPages().map((p) => ({ id: p.id, path: p.path, options: { ...p.options } })),
     current: () => ({ ...currentRoute, query: { ...currentRoute.query } }),
+    kit: { navigateTo, redirectTo, navigateBack },
+    routerTo: (path: string, query?: Record<string, string>) => import('@/common/utils/tools').then(({ $tools }) => $tools.routerTo(path, query)),
   }
 }
