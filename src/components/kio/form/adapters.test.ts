@@ -135,3 +135,27 @@ describe('FormAdapter', () => {
     expect(list.map((i) => i.model)).toEqual(['ok', undefined])
   })
 })
+
+describe('the app’s fixed schemas', () => {
+  it('give the upload field names the back-end expects', async () => {
+    const { coverageSchema, liveCreationSchema, institutionSchema, individualSchema } = await import('./testSchemas')
+    const uploads = [coverageSchema, liveCreationSchema, institutionSchema, individualSchema]
+      .flatMap((s) => s.list)
+      .filter((i) => i.type === 'uploadImg' || i.type === 'uploadFile')
+    const names = uploads.map((item) => {
+      const limit = Number((item.options as { limit?: number }).limit)
+      return Object.keys(new AdapterFactory(item, Array.from({ length: limit }, (_, i) => slot(i))).fields)
+    })
+    expect(names).toEqual([
+      ['logoid', 'logourl'],
+      ['imglist'],
+      ['bpid', 'bpurl'],
+      ['logoattid', 'logourl'],
+      ['unitidattid', 'unitidurl'],
+      ['logoid', 'logourl'],
+      ['serviceqrcodelist'],
+      ['idattid', 'idurl'],
+      ['idattid1', 'idurl1'],
+    ])
+  })
+})
