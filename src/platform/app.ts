@@ -3,7 +3,6 @@
 import { nextTick } from 'vue'
 import { currentRoute, type CurrentRoute } from '@/common/router/current'
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export interface AppObject {
   $api: (key: string, args?: Record<string, unknown>) => Promise<any>
   $share: (...args: any[]) => Promise<unknown>
@@ -23,7 +22,6 @@ export interface KitGlobal {
   $tools?: AppObject['$tools']
   $store?: any
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 const notReady = () => Promise.reject(new Error('app services not installed'))
 
