@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import FormSelect from './FormSelect.vue'
 import FormAlert from './FormAlert.vue'
 import FormDivider from './FormDivider.vue'
 import FormCheck from './FormCheck.vue'
@@ -66,5 +67,32 @@ describe('FormSwitch', () => {
     expect(w.find('.van-switch--on').exists()).toBe(true)
     await w.find('.van-switch').trigger('click')
     expect(w.emitted('input')).toEqual([[false]])
+  })
+})
+
+describe('FormSelect pickers', () => {
+  it.each([
+    ['date', { showTime: 0 }, '2027-01-02'],
+    ['date', { showTime: true }, '2027-01-02 09:05'],
+    ['time', {}, '09:05'],
+  ])('a %s item with %j reports %s on confirm', async (type, options, value) => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 9, 5) })
+    const w = mount(FormSelect, { props: { item: { type, label: 't', model: 't', options: { placeholder: '请选择', ...options } } as SchemaItem }, attachTo: document.body })
+    await w.find('.form-select__row').trigger('click')
+    await flushPromises()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([[value]])
+    expect(w.find('.form-select__text').text()).toBe(value)
+    w.unmount()
+    vi.useRealTimers()
+  })
+
+  it('a disabled date item opens no picker', async () => {
+    const w = mount(FormSelect, { props: { item: { type: 'date', label: 't', model: 't', options: { showTime: false, disabled: true } } }, attachTo: document.body })
+    await w.find('.form-select__row').trigger('click')
+    await flushPromises()
+    expect(document.querySelector('.van-popup--bottom:not([style*="display: none"])')).toBeNull()
+    w.unmount()
   })
 })
