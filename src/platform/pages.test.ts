@@ -24,6 +24,11 @@ import {
   setNavigationHandler,
   setPageLoader,
   appVisibilityChanged,
+  checkReachBottom,
+  onPullDownRefresh,
+  onReachBottom,
+  refreshing,
+  stopPullDownRefresh,
 } from './pages'
 import { PageStack } from './PageStack'
 
@@ -259,5 +264,60 @@ describe('back key', () => {
     expect(back).toHaveBeenCalledOnce()
     // The sentinel entry is put back, so the next press lands here again.
     expect(push).toHaveBeenCalledWith({ __pageTop: true }, '', '#/pages/a')
+  })
+})
+
+describe('pull-down refresh and reach bottom', () => {
+  async function pull(win: { title: string; bar: 'own' | 'platform'; pullDownRefresh?: boolean }) {
+    const refreshed = vi.fn()
+    pages['/pages/r'] = defineComponent({
+      setup() {
+        onPullDownRefresh(refreshed)
+        return () => h('div', 'r')
+      },
+    })
+    wrapper!.unmount()
+    wrapper = mount(PageStack, { props: { windowOf: () => win }, attachTo: document.body })
+    await openPage('/pages/r')
+    await flush()
+    const host = wrapper.get('.page-host')
+    host.element.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 100 }] }))
+    host.element.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientY: 200 }] }))
+    await flush()
+    return refreshed
+  }
+
+  it('runs on a pull only where the window turns it on, until the page stops it', async () => {
+    const off = await pull({ title: '', bar: 'own' })
+    expect(off).not.toHaveBeenCalled()
+    const on = await pull({ title: '', bar: 'own', pullDownRefresh: true })
+    expect(on).toHaveBeenCalledOnce()
+    expect(refreshing.value).toBe(true)
+    expect(wrapper!.text()).toContain('刷新中')
+    stopPullDownRefresh()
+    expect(refreshing.value).toBe(false)
+  })
+
+  it('tells the shown page once each time it reaches its bottom', async () => {
+    const reached = vi.fn()
+    pages['/pages/long'] = defineComponent({
+      setup() {
+        onReachBottom(reached)
+        return () => h('div')
+      },
+    })
+    await openPage('/pages/long')
+    await flush()
+    Object.defineProperty(document.documentElement, 'scrollHeight', { value: 2000, configurable: true })
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+      checkReachBottom()
+    }
+    scrollTo(window.innerHeight > 1900 ? 0 : 2000 - window.innerHeight - 10)
+    scrollTo(2000 - window.innerHeight)
+    expect(reached).toHaveBeenCalledOnce()
+    scrollTo(0)
+    scrollTo(2000 - window.innerHeight)
+    expect(reached).toHaveBeenCalledTimes(2)
   })
 })
