@@ -30,6 +30,7 @@ describe('AdapterFactory', () => {
       { imglist: [0, 1, 2].map((n) => ({ imgid: `k${n}`, imgurl: `https://cdn.example/k${n}` })) },
     ],
     ['no slot', { model: 'img' }, 0, { imglist: [] }],
+    ['an unsafe model', { model: '__proto__' }, 1, {}],
   ])('%s', (_label, item, count, fields) => {
     const slots = Array.from({ length: count }, (_, i) => slot(i))
     expect(new AdapterFactory(item, slots).fields).toEqual(fields)

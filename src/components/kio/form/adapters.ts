@@ -125,6 +125,10 @@ export class AdapterFactory {
     const model = isSafeKey(item.model) ? item.model : ''
     const counts = (i: number) => !uploaded || uploaded.has(i)
     const fields: UploadFields = {}
+    if (!model) {
+      this.fields = fields
+      return
+    }
     if (slots.length === 1) {
       const names = markedNames(item) ?? { id: `${model}id`, url: `${model}url` }
       fields[names.id] = counts(0) ? slots[0].uploadfilekey : ''
