@@ -1,0 +1,115 @@
+import { test, expect, presetStorage, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function openApp(page: Page, backend: Backend, ad: Record<string, unknown> | null = null) {
+  await backend.control('launchAd', ad ?? { islanuchad: 0 })
+  await presetStorage(page, { launchFlag: true, privacyConsent: true })
+  await page.goto('/')
+  await expect(page.locator('.kio-tabbar')).toBeVisible()
+}
+
+const tab = (page: Page, name: string) => page.locator('.kio-tabbar').getByRole('tab', { name })
+const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
+const videoRows = (page: Page) => page.locator('[data-view="video"] .panel-placeholder__row')
+
+async function videoPages(backend: Backend): Promise<number[]> {
+  const log = await backend.log()
+  return log.filter((r) => r.url.endsWith('kmc/live/getCommonVideoList')).map((r) => Number(r.body?.arguments?.p))
+}
+
+async function openVideoView(page: Page) {
+  await tab(page, '直播').click()
+  await page.locator('[data-tab="1"]').getByRole('tab', { name: '视频' }).click()
+  await expect(videoRows(page).first()).toBeVisible()
+}
+
+test.describe('tab container', () => {
+  test('switching tabs shows one panel at a time and keeps each panel as it was', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await expect(page.locator('[data-tab="0"]')).toBeVisible()
+    await openVideoView(page)
+    const list = videoList(page)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(videoRows(page)).toHaveCount(20)
+    await list.evaluate((el) => el.scrollTo(0, 300))
+    await page.waitForTimeout(300)
+    const rowsBefore = await videoRows(page).count()
+    const requestsBefore = (await videoPages(backend)).length
+
+    await tab(page, '我的').click()
+    await expect(page.locator('[data-tab="4"]')).toBeVisible()
+    await expect(page.locator('[data-tab="1"]')).toBeHidden()
+    await tab(page, '直播').click()
+
+    await expect(videoRows(page).first()).toBeVisible()
+    expect(await videoRows(page).count()).toBe(rowsBefore)
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(300)
+    expect((await videoPages(backend)).length).toBe(requestsBefore)
+    await expect(tab(page, '直播')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the video list loads more as it scrolls and ends with its end text', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await openVideoView(page)
+    const end = page.locator('[data-view="video"]').getByText('—— 我是有底线的 ——')
+    for (let i = 0; i < 5 && !(await end.isVisible()); i++) {
+      await videoList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    await expect(end).toBeVisible()
+    await expect(videoRows(page)).toHaveCount(26)
+    expect(await videoPages(backend)).toEqual([1, 2, 3])
+  })
+
+  test('the course tab has its own bar; its search icon opens the search page', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await tab(page, '课程').click()
+    const bar = page.locator('[data-tab="2"] .kio-nav')
+    await expect(bar).toContainText('Morvane课堂')
+    await bar.getByRole('button', { name: '搜索' }).click()
+    await expect(page).toHaveURL(/#\/pages\/search\/searching/)
+  })
+
+  test('a signed-out user tapping the host entry is asked to sign in', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await tab(page, '直播').click()
+    await page.getByRole('button', { name: '主播入驻' }).click()
+    await expect(page.getByText('请先登录!')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '一键登录' }).or(page.getByLabel('一键登录'))).toBeVisible()
+  })
+
+  test('the iPhone tab bar leaves out 课程 and keeps the other tabs in place @ios', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await expect(page.locator('.kio-tabbar').getByRole('tab')).toHaveText(['首页', '直播', '报告', '我的'])
+    await tab(page, '报告').click()
+    await expect(page.locator('[data-tab="3"]')).toBeVisible()
+    await expect(page.locator('[data-tab="3"]')).toContainText('报告')
+  })
+})
+
+test.describe('launch advertisement', () => {
+  const overlay = (page: Page) => page.getByTestId('launch-ad')
+
+  test('a tap on the picture opens the advertised course and closes the overlay', async ({ page, backend }) => {
+    await openApp(page, backend, { islanuchad: 1, logourl: '/__media/launch-ad.svg', linkurl: '', kmctype: 7, kmcid: 'c1001' })
+    await expect(overlay(page)).toBeVisible()
+    await overlay(page).getByRole('img', { name: '广告' }).click()
+    await expect(overlay(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/course\/course-details\?courseid=c1001/)
+  })
+
+  test('an outside link opens in the in-app web page', async ({ page, backend }) => {
+    await openApp(page, backend, { islanuchad: 1, logourl: '/__media/launch-ad.svg', linkurl: 'https://promo.example.com/spring', kmctype: 100, kmcid: '' })
+    await overlay(page).getByRole('img', { name: '广告' }).click()
+    await expect(overlay(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/public\/webview\?webviewPath=https%3A%2F%2Fpromo\.example\.com%2Fspring/)
+  })
+
+  test('a tap beside the picture only closes it', async ({ page, backend }) => {
+    await openApp(page, backend, { islanuchad: 1, logourl: '/__media/launch-ad.svg', linkurl: '', kmctype: 7, kmcid: 'c1001' })
+    await expect(overlay(page)).toBeVisible()
+    await overlay(page).click({ position: { x: 10, y: 10 } })
+    await expect(overlay(page)).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/index/)
+  })
+})
