@@ -7,7 +7,6 @@ import { currentRoute } from './common/router/current'
 import { $api } from './common/request'
 import { $tools } from './common/utils/tools'
 import { $rules } from './common/utils/rules'
-import { $share } from './common/sdk/share'
 import { uniLogin } from './common/wechat/uniLogin'
 import { $Bus } from './common/bus'
 import { API_URL } from './config'
@@ -15,6 +14,9 @@ import { installAppServices, kit } from './platform/app'
 import { installHistory } from './platform/pages'
 import LoadingOverlay from './platform/LoadingOverlay.vue'
 import './common/request/test-bridge'
+
+// The share panel loads with the first share, not with the first screen.
+const $share: typeof import('./common/sdk/share').$share = (...args) => import('./common/sdk/share').then((m) => m.$share(...args))
 
 const app = createApp(App)
 

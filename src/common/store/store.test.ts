@@ -222,6 +222,8 @@ describe('device registration', () => {
     api.mockResolvedValue(reply({ apptoken: 't', lanuchadinfo: ad(over) }))
     const { store } = await freshStore()
     await store.dispatch('getAppInit', options)
+    // The download starts after the file store has loaded.
+    await new Promise((r) => setTimeout(r, 20))
     expect(download).toHaveBeenCalledTimes(downloads ? 1 : 0)
   })
 
@@ -248,6 +250,7 @@ describe('device registration', () => {
     await store.dispatch('getAppInit', options)
     expect(read('AppToken')).toBe('tok2')
     expect(read('lanuchadinfo')).toEqual(ad())
+    await new Promise((r) => setTimeout(r, 20))
     expect(download).toHaveBeenCalledTimes(1)
   })
 

@@ -11,7 +11,6 @@ import { $tools } from '@/common/utils/tools'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { showNativeToast } from '@/platform/feedback'
-import { downloadFile, saveFile } from '@/platform/files'
 import * as push from '@/platform/push'
 import { mutationNames as M } from '../mutation-types'
 
@@ -86,8 +85,10 @@ export function cacheLaunchAd(info: unknown): void {
   const url = typeof info.logourl === 'string' ? info.logourl : ''
   if (!url) return
   if (url === getStorageSync('ADUrl') && getStorageSync('ADLocalPath')) return
-  downloadFile(url)
-    .then(async (res) => {
+  // The file store loads only when there is an image to keep.
+  import('@/platform/files')
+    .then(async ({ downloadFile, saveFile }) => {
+      const res = await downloadFile(url)
       if (res.statusCode !== 200) return
       const { savedFilePath } = await saveFile(res.tempFilePath)
       await setStorage('ADLocalPath', savedFilePath)
