@@ -114,6 +114,14 @@ describe('page-visit reports', () => {
     expect(deps.reports).toEqual(['in:MyCenterOrderList'])
   })
 
+  it('opens only the tab container as a tab page, so a refused push never closes every page', async () => {
+    await router.push({ path: '/pages/home/module/news-details' })
+    await expect(router.pushTab({ path: '/pages/course/course-details' })).rejects.toThrow('not a tab page')
+    expect(getCurrentPages()).toHaveLength(2)
+    await router.pushTab({ path: '/pages/index' })
+    expect(getCurrentPages().map((p) => p.path)).toEqual(['/pages/index'])
+  })
+
   it('refuses a path outside the table before any guard runs', async () => {
     await expect(router.push({ path: '/pages/nowhere' })).rejects.toThrow('unknown page')
     expect(failures).toEqual([])

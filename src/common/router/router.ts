@@ -12,7 +12,7 @@ import {
   type Query,
 } from '@/platform/pages'
 import { setCurrentRoute } from './current'
-import { findRoute, normalisePath, type RouteRecord } from './routes'
+import { findRoute, normalisePath, TAB_PATHS, type RouteRecord } from './routes'
 
 /** A route as guards and hooks see it: the table's fields plus the navigation's query. */
 export interface Route {
@@ -200,6 +200,9 @@ export function createRouter(): Router {
     return (loc: Location): Promise<Route> => {
       const to = routeFor(loc?.path ?? '', textQuery(loc?.query))
       if (!to.meta) return Promise.reject(new Error(`unknown page ${to.path}`))
+      // Only a tab page opens as one: a push refused for another reason must not fall back
+      // to closing every page.
+      if (kind === 'pushTab' && !TAB_PATHS.has(to.path)) return Promise.reject(new Error(`not a tab page: ${to.path}`))
       return navigate(kind, to, routeOfEntry(top()), (onCommit) => open(to.path, to.query, onCommit))
     }
   }

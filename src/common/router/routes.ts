@@ -37,6 +37,8 @@ const platform = (title: string, extra: Partial<WindowStyle> = {}): WindowStyle 
 export const ENTRY_PATH = '/pages/public/init'
 /** The tab container. */
 export const INDEX_PATH = '/pages/index'
+/** Pages that open as tab pages (closing every other page); the tab container draws its own tabs. */
+export const TAB_PATHS: ReadonlySet<string> = new Set([INDEX_PATH])
 
 export const routes: readonly RouteRecord[] = [
   { path: ENTRY_PATH, aliasPath: '/', name: 'init', pagecode: 'null', style: platform('', { pullDownRefresh: false }) },
