@@ -301,6 +301,15 @@ describe('push', () => {
     const push = await import('@/platform/push')
     expect(push.simulateClick(encodeURIComponent('7,7,c5'))).toBeGreaterThan(0)
     expect(routerTo).toHaveBeenCalledWith('/pages/course/course-details', { courseid: 'c5' })
+    // A message received while the app runs is only announced.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    push.simulateReceive('%E0%A4%A')
+    expect(document.querySelector('.native-toast')?.textContent).toBe('push receive')
+    // A second registration in the same run installs no second handler.
+    await store.dispatch('getPushInfo')
+    routerTo.mockClear()
+    push.simulateClick('7,7,c6')
+    expect(routerTo).toHaveBeenCalledTimes(1)
   })
 })
 
