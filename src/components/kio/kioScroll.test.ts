@@ -306,3 +306,25 @@ describe('tabs and reload', () => {
     w.unmount()
   })
 })
+
+describe('tab strip centring', () => {
+  it('slides the selected tab to the middle of a scrolling strip', async () => {
+    vi.useFakeTimers()
+    const kioTabs = (await import('./kioTabs.vue')).default
+    const tabs = Array.from({ length: 8 }, (_, i) => ({ name: `频道${i}` }))
+    const w = mount(kioTabs, { props: { tabs, value: 0, tabRight: 60 }, attachTo: document.body })
+    const strip = w.find('.kio-tabs').element as HTMLElement
+    const scrollTo = vi.fn()
+    strip.scrollTo = scrollTo as unknown as typeof strip.scrollTo
+    vi.spyOn(strip, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect)
+    w.findAll('.kio-tabs__item').forEach((item, i) =>
+      vi.spyOn(item.element, 'getBoundingClientRect').mockReturnValue({ left: i * 100 } as DOMRect),
+    )
+    await w.setProps({ value: 5 })
+    vi.advanceTimersByTime(20 + 100)
+    // left edge 500 in the window, nothing scrolled yet, half the strip 150
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 350, behavior: 'smooth' })
+    vi.useRealTimers()
+    w.unmount()
+  })
+})

@@ -1,0 +1,45 @@
+// A poster shared through the real panel stand-in and shown in the viewer, as a card's
+// screen does it: $share → panel → "保存图片" → the poster reply → kioSeeImg.
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+
+const { api } = vi.hoisted(() => ({ api: vi.fn() }))
+vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
+
+import { $share } from './index'
+import { disposeSharePanel, isSharePanelOpen } from '@/platform/share'
+import kioSeeImg from '@/components/kio/kioSeeImg.vue'
+
+afterEach(() => disposeSharePanel())
+
+const Screen = defineComponent({
+  setup() {
+    const viewer = ref<InstanceType<typeof kioSeeImg>>()
+    const url = ref('')
+    const share = () =>
+      $share({ url: 'kmc.live.getLivePoster', query: { liveid: 'l7' } }, async (reply: { result: { posterurl: string } }) => {
+        url.value = reply.result.posterurl
+        await nextTick()
+        viewer.value?.showImg()
+      })
+    return () => h('div', [h('button', { class: 'share', onClick: share }, '分享'), h(kioSeeImg, { ref: viewer, url: url.value })])
+  },
+})
+
+describe('sharing a poster', () => {
+  it('the save choice closes the panel and shows the poster in the viewer', async () => {
+    api.mockResolvedValue({ code: '000', msg: '', result: { posterurl: 'https://cdn.example.com/live-l7.png' } })
+    const w = mount(Screen, { attachTo: document.body })
+    await w.find('.share').trigger('click')
+    await flushPromises()
+    expect(api).toHaveBeenCalledWith('kmc.live.getLivePoster', { liveid: 'l7' })
+    expect(document.querySelector('.share-panel__poster img')?.getAttribute('src')).toBe('https://cdn.example.com/live-l7.png')
+    const save = Array.from(document.querySelectorAll<HTMLElement>('.van-share-sheet__option')).find((o) => o.textContent === '保存图片')!
+    save.click()
+    await flushPromises()
+    expect(isSharePanelOpen()).toBe(false)
+    expect(w.find('.kio-see-img__img').attributes('src')).toBe('https://cdn.example.com/live-l7.png')
+    w.unmount()
+  })
+})
