@@ -61,6 +61,29 @@ test.describe('tab container', () => {
     expect(await videoPages(backend)).toEqual([1, 2, 3])
   })
 
+  test('pulling the video list down reloads its first page', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await openVideoView(page)
+    await expect.poll(() => videoPages(backend)).toContain(1)
+    const before = (await videoPages(backend)).length
+    const track = page.locator('[data-view="video"] .van-pull-refresh__track')
+    const touch = (type: string, y: number) =>
+      track.evaluate(
+        (el, [t, yy]) => {
+          const point = new Touch({ identifier: 1, target: el, clientX: 200, clientY: yy as number })
+          const list = t === 'touchend' ? [] : [point]
+          el.dispatchEvent(new TouchEvent(t as string, { touches: list, targetTouches: list, changedTouches: [point], bubbles: true, cancelable: true }))
+        },
+        [type, y] as const,
+      )
+    await touch('touchstart', 200)
+    for (const y of [230, 280, 340, 420, 500]) await touch('touchmove', y)
+    await expect(page.locator('[data-view="video"]').getByText('释放更新')).toBeVisible()
+    await touch('touchend', 500)
+    await expect.poll(async () => (await videoPages(backend)).slice(before)).toEqual([1])
+    await expect(videoRows(page).first()).toHaveText(/短视频1：/)
+  })
+
   test('the course tab has its own bar; its search icon opens the search page', async ({ page, backend }) => {
     await openApp(page, backend)
     await tab(page, '课程').click()
