@@ -192,6 +192,25 @@ describe('paging', () => {
     w.unmount()
   })
 
+  it('a failed first page is asked again; a failed reload keeps the rows and goes on from the last page', async () => {
+    const w = mountScroll([news()])
+    await nextTick()
+    pending.shift()!.reject(new Error('network'))
+    await flushPromises()
+    await scrollNearBottom(w)
+    expect(pending[0].args.p).toBe(1)
+    await answer(page(10))
+    await scrollNearBottom(w)
+    await answer(page(10, 10))
+    await pullDown(w)
+    pending.shift()!.resolve({ code: '500', msg: 'x' })
+    await flushPromises()
+    expect(w.emitted('success')!.at(-1)![0]).toHaveLength(20)
+    await scrollNearBottom(w)
+    expect(pending[0].args.p).toBe(3)
+    w.unmount()
+  })
+
   it('a pull-down reloads page 1 and replaces the rows; the parent hears downCallback', async () => {
     const w = mountScroll([news()])
     await nextTick()
