@@ -69,6 +69,13 @@ test.describe('page-visit reports', () => {
 test.describe('the back key', () => {
   test('on a page above the root goes back one page, keeping the page below', async ({ page }) => {
     await open(page)
+    // The tab container, made tall enough to scroll, keeps its place under the pages above it.
+    await page.evaluate(() => {
+      const spacer = document.createElement('div')
+      spacer.style.height = '4000px'
+      document.querySelector('[data-page="/pages/index"]')!.appendChild(spacer)
+      window.scrollTo(0, 900)
+    })
     await push(page, '/pages/home/module/news-details', { newsid: 'n1' })
     await push(page, '/pages/my/about-us')
     await page.goBack()
@@ -77,6 +84,8 @@ test.describe('the back key', () => {
     expect((await current(page)).query).toEqual({ newsid: 'n1' })
     await page.goBack()
     await waitForRoute(page, 'index')
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(900)
+    await expect(page.locator('[data-page="/pages/index"]')).toBeVisible()
   })
 
   test('at the root asks for a second press, and a second press within 1000 ms quits', async ({ page }) => {

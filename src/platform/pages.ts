@@ -478,6 +478,8 @@ export function installHistory(): void {
   if (historyArmed || typeof window === 'undefined' || !window.history) return
   historyArmed = true
   try {
+    // Each page keeps its own scroll position; the browser must not restore the entry's.
+    if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
     history.replaceState({ [SENTINEL]: false }, '', location.href)
     history.pushState({ [SENTINEL]: true }, '', location.href)
   } catch {
