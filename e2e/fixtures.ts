@@ -28,15 +28,18 @@ function makeBackend(request: APIRequestContext, session: string): Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend }>({
+export const test = base.extend<{ backend: Backend; askPrivacy: boolean }>({
+  /** true: the one-time privacy consent is left to the test; otherwise it counts as given. */
+  askPrivacy: [false, { option: true }],
   backend: async ({ request }, use) => {
     const session = randomUUID()
     const backend = makeBackend(request, session)
     await request.post('/__test/reset', { headers: { 'x-test-session': session } })
     await use(backend)
   },
-  context: async ({ context, backend }, use) => {
+  context: async ({ context, backend, askPrivacy }, use) => {
     await context.setExtraHTTPHeaders({ 'x-test-session': backend.session })
+    if (!askPrivacy) await context.addInitScript(() => localStorage.getItem('privacyConsent') === null && localStorage.setItem('privacyConsent', 'true'))
     await use(context)
   },
 })

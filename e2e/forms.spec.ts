@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, presetStorage } from './fixtures'
+import { test, expect, presetStorage, type Backend } from './fixtures'
 
 // A 1×1 picture, enough for the upload grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
@@ -8,8 +8,9 @@ const MEMBER = { userinnerid: 'u-forms', name: '测试会员', headimgurl: '', b
 const route = (page: Page) => page.evaluate(() => (window as any).__router?.current().path as string | undefined)
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__router.push(p) as Promise<boolean>, path)
 
-async function openApp(page: Page, signedIn = false) {
-  await presetStorage(page, signedIn ? { launchFlag: true, privacyConsent: true, userInfo: MEMBER } : { launchFlag: true, privacyConsent: true })
+async function openApp(page: Page, backend: Backend, signedIn = false) {
+  await backend.control('launchAd', { islanuchad: 0 })
+  await presetStorage(page, signedIn ? { launchFlag: true, userInfo: MEMBER } : { launchFlag: true })
   await page.goto('/')
   await expect.poll(() => route(page)).toBe('/pages/index')
 }
@@ -19,7 +20,7 @@ const shownPage = (page: Page) => page.locator('.page-host:visible')
 
 test.describe('schema forms', () => {
   test('the city-partner form checks every field, then posts and leaves', async ({ page, backend }) => {
-    await openApp(page, true)
+    await openApp(page, backend, true)
     expect(await push(page, '/pages/my/city-join')).toBe(true)
     const form = shownPage(page)
     await expect(form.getByText('Morvane网城市合伙人招募')).toBeVisible()
@@ -56,7 +57,7 @@ test.describe('schema forms', () => {
   })
 
   test('a rejected post keeps the answers and can be sent again', async ({ page, backend }) => {
-    await openApp(page, true)
+    await openApp(page, backend, true)
     await push(page, '/pages/my/city-join')
     const form = shownPage(page)
     await form.getByText('填写您要加盟的城市').click()
@@ -75,7 +76,7 @@ test.describe('schema forms', () => {
   })
 
   test('the coverage form uploads pictures and a file to their slots and posts only the uploaded ones', async ({ page, backend }) => {
-    await openApp(page, true)
+    await openApp(page, backend, true)
     await push(page, '/pages/my/seeking-coverage')
     const form = shownPage(page)
     // The upload fields appear once their slots have arrived (at most about 2 s).
@@ -139,8 +140,8 @@ test.describe('map picker', () => {
     await context.setGeolocation({ latitude: 31.2432, longitude: 121.5016 })
   })
 
-  test('lists nearby places, reloads after a drag, and keeps the list when a row is tapped', async ({ page }) => {
-    await openApp(page)
+  test('lists nearby places, reloads after a drag, and keeps the list when a row is tapped', async ({ page, backend }) => {
+    await openApp(page, backend)
     await push(page, '/pages/public/map')
     const map = shownPage(page)
     const rows = map.locator('.map-page__row')
@@ -165,8 +166,8 @@ test.describe('map picker', () => {
     await expect(rows.nth(2)).toHaveClass(/is-ticked/)
   })
 
-  test('a place found by keyword becomes the current place, and 确定 goes back', async ({ page }) => {
-    await openApp(page)
+  test('a place found by keyword becomes the current place, and 确定 goes back', async ({ page, backend }) => {
+    await openApp(page, backend)
     await push(page, '/pages/public/map')
     await expect(shownPage(page).locator('.map-page__row')).toHaveCount(20)
     await shownPage(page).getByLabel('搜索地址').click()
@@ -180,5 +181,88 @@ test.describe('map picker', () => {
     await field(page, '补充详细地址：门牌号、楼房、房间号').fill('B口')
     await shownPage(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => route(page)).toBe('/pages/index')
+  })
+})
+
+const runtimeCalls = (page: Page) => page.evaluate(() => ((window as any).__runtimeCalls ?? []) as Array<{ kind: string; value?: unknown }>)
+const PACKAGE = 'https://downloads.morvane.test/app-2.0.apk'
+
+test.describe('version update', () => {
+  test('an unusable version on Android downloads and installs the package on 确定 without quitting', async ({ page, backend }) => {
+    await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '发现新版本 2.0', downloadurl: PACKAGE, filesize: 4 })
+    await page.route(PACKAGE, (r) => r.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(4096, 1) }))
+    await openApp(page, backend)
+    const dialog = page.locator('.kio-popup-dialog')
+    await expect(dialog).toContainText('发现新版本 2.0')
+    await expect(page.getByText('当前版本不可用')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: '退出App' })).toBeVisible()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('更新完成！')).toBeVisible()
+    const calls = await runtimeCalls(page)
+    expect(calls.filter((c) => c.kind === 'install')).toHaveLength(1)
+    expect(calls.filter((c) => c.kind === 'quit')).toHaveLength(0)
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('更新完成！')).toBeHidden()
+  })
+
+  test('退出App quits an unusable version', async ({ page, backend }) => {
+    await backend.control('appVersion', { isnewversion: 1, versioncanuse: 0, vermessage: '请更新', downloadurl: PACKAGE, filesize: 4 })
+    await openApp(page, backend)
+    await page.locator('.kio-popup-dialog').getByRole('button', { name: '退出App' }).click()
+    await expect(page.getByText('应用已退出')).toBeVisible()
+  })
+
+  test('a failed download says so, opens the package address and blocks the unusable version again', async ({ page, backend }) => {
+    await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '请更新', downloadurl: PACKAGE, filesize: 4 })
+    await page.route(PACKAGE, (r) => r.fulfill({ status: 500, body: '' }))
+    await openApp(page, backend)
+    await page.locator('.kio-popup-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('下載失敗！')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    expect((await runtimeCalls(page)).filter((c) => c.kind === 'openURL').map((c) => c.value)).toEqual([PACKAGE])
+    await expect(page.locator('.kio-popup-dialog')).toBeVisible()
+  })
+
+  test('no dialog when the check fails or there is nothing new', async ({ page, backend }) => {
+    await backend.control('appVersion', { isnewversion: 1, vermessage: '新版本' })
+    await backend.force('system/getAppVersionInfo', { code: '500', msg: '失败' })
+    await openApp(page, backend)
+    await expect.poll(async () => (await backend.log()).some((r) => r.url === 'system/getAppVersionInfo')).toBe(true)
+    await expect(page.locator('.kio-popup-dialog')).toHaveCount(0)
+    await expect(page.getByText('失败')).toHaveCount(0)
+  })
+
+  test('on iOS the store page opens and the dialog stays @ios', async ({ page, backend }) => {
+    await backend.control('appVersion', { isnewversion: '1', versioncanuse: '0', vermessage: '请前往商店更新', downloadurl: '1500000001' })
+    await openApp(page, backend)
+    const dialog = page.locator('.kio-popup-dialog')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await runtimeCalls(page)).filter((c) => c.kind === 'store').map((c) => c.value)).toEqual(['1500000001'])
+    await expect(dialog).toBeVisible()
+  })
+})
+
+test.describe('privacy consent', () => {
+  test.use({ askPrivacy: true })
+
+  test('asks on first run, opens the policy, and stays away once agreed', async ({ page, backend }) => {
+    await openApp(page, backend)
+    const consent = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+    await expect(consent).toBeVisible()
+    await consent.getByText('《隐私政策》').click()
+    await expect.poll(() => route(page)).toBe('/pages/public/webview')
+    await page.evaluate(() => (window as any).__router.back())
+    await expect.poll(() => route(page)).toBe('/pages/index')
+    await consent.getByRole('button', { name: '同意并继续' }).click()
+    await expect(consent).toHaveCount(0)
+    await page.reload()
+    await expect.poll(() => route(page)).toBe('/pages/index')
+    await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toHaveCount(0)
+  })
+
+  test('不同意 quits the app', async ({ page, backend }) => {
+    await openApp(page, backend)
+    await page.getByRole('button', { name: '不同意' }).click()
+    await expect(page.getByText('应用已退出')).toBeVisible()
   })
 })
