@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $Bus } from '@/common/bus'
 import MapPage from './map.vue'
 import AddressSearch from './address-search.vue'
+import type { MapPlace } from '@/platform/map'
 
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 31.245105, longitude: 121.506377, source: 'device' })) }))
 vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(async () => undefined), getCurrentPages: vi.fn(() => []) }))
@@ -119,7 +120,7 @@ describe('map page without a place', () => {
 
 describe('address search', () => {
   it('ignores a reply to an older keyword', async () => {
-    let first: (v: { data: map.MapPlace[] }) => void = () => undefined
+    let first: (v: { data: MapPlace[] }) => void = () => undefined
     suggest.mockImplementationOnce(() => new Promise((r) => (first = r)))
     const s = mount(AddressSearch)
     await s.find('input').setValue('陆')
