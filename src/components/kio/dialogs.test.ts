@@ -113,6 +113,7 @@ describe('kioUpdate on Android', () => {
     await press('confirm')
     expect(dialogShown()).toBe(false)
     expect(download).toHaveBeenCalledWith(PKG, expect.any(Function))
+    expect(w!.find('.kio-update__block').exists()).toBe(true)
     const ring = () => w!.find('.kio-update__ring')
     report({ statusCode: 200, downloadedSize: 2560, totalSize: 0 })
     await flushPromises()
@@ -128,6 +129,7 @@ describe('kioUpdate on Android', () => {
     expect(feedback.showModal).toHaveBeenCalledWith({ content: '更新完成！', showCancel: false })
     expect(files.clearDownloads).toHaveBeenCalled()
     expect(system.quit).not.toHaveBeenCalled()
+    expect(w!.find('.kio-update__block').exists()).toBe(false)
   })
 
   it('lets the ring pass 100 when the size given is too small, and draws none without a size', async () => {
