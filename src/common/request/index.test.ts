@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 
 const h = vi.hoisted(() => ({
   state: { init: { headerData: null as Record<string, unknown> | null } },
@@ -17,6 +16,7 @@ import * as feedback from '@/platform/feedback'
 import { debounce } from '@/common/utils/debounce'
 import { setCurrentRoute } from '@/common/router/current'
 import { apiCatalog } from './catalog'
+import { HttpError, setTransport, type HttpRequest, type Transport } from '@/platform/http'
 
 interface Sent {
   url: string
@@ -26,12 +26,11 @@ interface Sent {
 }
 
 let sent: Sent[]
-let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>
-const originalAdapter = axios.defaults.adapter
+let answer: (config: HttpRequest) => Promise<unknown>
 
 function replyWith(data: unknown, delay = 0) {
   answer = (config) => {
-    const res = { data, status: 200, statusText: 'OK', headers: {}, config }
+    const res = { data, status: 200, request: config }
     return delay ? new Promise((resolve) => setTimeout(() => resolve(res), delay)) : Promise.resolve(res)
   }
 }
@@ -42,16 +41,17 @@ beforeEach(() => {
   vi.useFakeTimers()
   sent = []
   replyWith({ code: '000', msg: '', result: {} })
-  const adapter: AxiosAdapter = (config) => {
+  const transport: Transport = (config) => {
     sent.push({
-      url: String(config.url),
-      method: String(config.method).toUpperCase(),
-      headers: config.headers.toJSON() as Record<string, unknown>,
-      body: JSON.parse(String(config.data)) as Record<string, unknown>,
+      url: config.url,
+      method: config.method,
+      headers: { ...config.headers },
+      // Through JSON, as on the wire: key order is what the back-end sees.
+      body: JSON.parse(JSON.stringify(config.data)) as Record<string, unknown>,
     })
-    return answer(config) as ReturnType<AxiosAdapter>
+    return answer(config) as ReturnType<Transport>
   }
-  axios.defaults.adapter = adapter
+  setTransport(transport)
   localStorage.clear()
   h.state.init.headerData = { ...HEADER }
   setCurrentRoute({ name: 'index', path: '/pages/index', query: {} })
@@ -61,7 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  axios.defaults.adapter = originalAdapter
+  setTransport(null)
   vi.clearAllMocks()
 })
 
@@ -306,10 +306,10 @@ describe('"401" replies', () => {
 
 describe('transport failures', () => {
   it.each([
-    ['no connection', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'network'],
-    ['a time-out', () => Promise.reject(new AxiosError('timeout', 'ECONNABORTED')), 'timeout'],
-    ['a reply that is not a reply body', (c: InternalAxiosRequestConfig) => Promise.resolve({ data: '<html>', status: 502, statusText: '', headers: {}, config: c }), 'bad-reply'],
-    ['an empty reply', (c: InternalAxiosRequestConfig) => Promise.resolve({ data: null, status: 200, statusText: '', headers: {}, config: c }), 'bad-reply'],
+    ['no connection', () => Promise.reject(new HttpError('network')), 'network'],
+    ['a time-out', () => Promise.reject(new HttpError('timeout')), 'timeout'],
+    ['a reply that is not a reply body', (c: HttpRequest) => Promise.resolve({ data: '<html>', status: 502, request: c }), 'bad-reply'],
+    ['an empty reply', (c: HttpRequest) => Promise.resolve({ data: null, status: 200, request: c }), 'bad-reply'],
   ])('shows the network toast 200 ms after %s and rejects', async (_, fn, kind) => {
     answer = fn
     const call = $api('kmc.course.getCourseDetail', { courseid: 'c1' })
@@ -322,7 +322,7 @@ describe('transport failures', () => {
 
   it('logs the key, URL and kind only, never the body or token', async () => {
     localStorage.setItem('AppToken', JSON.stringify('secret-token'))
-    answer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+    answer = () => Promise.reject(new HttpError('network'))
     await $api('login.loginByPassword', { mobileno: '13800000000', password: 'hunter22' }).catch((e: unknown) => e)
     const logged = JSON.stringify(vi.mocked(console.warn).mock.calls)
     expect(logged).toContain('login.loginByPassword')
@@ -331,7 +331,7 @@ describe('transport failures', () => {
 
   it('rejects with an error that carries no request data', async () => {
     localStorage.setItem('AppToken', JSON.stringify('secret-token'))
-    answer = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'))
+    answer = () => Promise.reject(new HttpError('network'))
     const err = await $api('login.loginByPassword', { password: 'hunter22' }).catch((e: unknown) => e)
     expect(JSON.stringify(err)).not.toMatch(/hunter22|secret-token/)
     expect(String(err)).not.toMatch(/hunter22|secret-token/)

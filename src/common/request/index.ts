@@ -1,7 +1,6 @@
 // `$api`: every command to the back-end goes through here. It builds the request body,
 // adds the device token, drives the loading indicator and the failure toasts, refuses
 // sign-in commands while signed out, and handles "401" (member gone) for every screen.
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { API_URL, NETWORK_TIMEOUT } from '@/config'
 import { store } from '@/common/store'
 import { currentRoute } from '@/common/router/current'
@@ -9,6 +8,7 @@ import { uniLogin } from '@/common/wechat/uniLogin'
 import { debounce } from '@/common/utils/debounce'
 import { isCode } from '@/common/utils/flags'
 import { getStorageSync } from '@/platform/storage'
+import { createHttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { findEntry, type CatalogEntry } from './catalog'
 import { isSilent } from './silent'
@@ -110,22 +110,17 @@ export function $api(key: string, args: Record<string, unknown> = {}): Promise<R
   }
   const { url } = entry
   const silent = isSilent(url)
-  const client = axios.create({
-    baseURL: API_URL,
-    timeout: NETWORK_TIMEOUT,
-    // Every HTTP answer is read; whether it is a usable reply is decided by its body.
-    validateStatus: () => true,
-    headers: { 'Content-Type': 'application/json' },
-  })
+  // Every HTTP answer is read; whether it is a usable reply is decided by its body.
+  const client = createHttpClient({ baseURL: API_URL, timeout: NETWORK_TIMEOUT, headers: { 'Content-Type': 'application/json' } })
 
-  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  client.interceptors.request.use((config: HttpRequest) => {
     if (entry.auth && !hasMember() && currentRoute.name !== SIGN_IN_ROUTE) {
       debounce.canDoFunction({ key: 'auth', time: 10000, success: () => promptSignIn(key, url) })
       hideLoading()
       throw new ApiError('signed-out', key, url)
     }
     const token = getStorageSync('AppToken')
-    if (typeof token === 'string' && token) config.headers.set('AppToken', token)
+    if (typeof token === 'string' && token) config.headers.AppToken = token
     config.data = buildRequestBody(entry, config.data)
     if (!silent) {
       debounce.canDoFunction({ key: 'submit', time: 1000, success: () => showLoading({ title: LOADING_TEXT, mask: true }) })
@@ -134,7 +129,7 @@ export function $api(key: string, args: Record<string, unknown> = {}): Promise<R
   })
 
   client.interceptors.response.use(
-    (response: AxiosResponse) => {
+    (response: HttpResponse) => {
       const reply: unknown = response.data
       if (!isReplyBody(reply)) throw failure(key, url, new ApiError('bad-reply', key, url))
       hideLoading()
@@ -156,7 +151,7 @@ export function $api(key: string, args: Record<string, unknown> = {}): Promise<R
 function failure(key: string, url: string, error: unknown): ApiError {
   // A request refused before sending was already answered by a sign-in prompt.
   if (error instanceof ApiError && error.kind === 'signed-out') return error
-  const kind: ApiFailure = error instanceof ApiError ? error.kind : axios.isAxiosError(error) && error.code === 'ECONNABORTED' ? 'timeout' : 'network'
+  const kind: ApiFailure = error instanceof ApiError ? error.kind : error instanceof HttpError && error.kind === 'timeout' ? 'timeout' : 'network'
   setTimeout(() => showToast({ title: NETWORK_TEXT, icon: 'none', duration: 2000, mask: false }), 200)
   logFailure(key, url, kind)
   return error instanceof ApiError ? error : new ApiError(kind, key, url)
