@@ -28,6 +28,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Pictures stay files: inlined into scripts they would weigh on the first screen.
+    assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
   },
   server: { strictPort: false },
 }))

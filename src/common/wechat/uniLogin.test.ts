@@ -39,8 +39,8 @@ function succeed() {
 }
 
 describe('uniLogin', () => {
-  it('draws the authorisation page with its texts and an unticked agreement', () => {
-    uniLogin()
+  it('draws the authorisation page with its texts and an unticked agreement', async () => {
+    await uniLogin()
     const st = oneTap.opts.style
     expect(st.authButton.title).toBe('本机号码一键登录')
     expect(st.otherLoginButton).toMatchObject({ visible: true, title: '我有其他号码' })
@@ -50,7 +50,7 @@ describe('uniLogin', () => {
 
   it('signs in with the operator result, closes the page first, then reloads the member', async () => {
     api.mockResolvedValue({ code: '000', msg: '', result: {} })
-    uniLogin()
+    await uniLogin()
     succeed()
     expect(closeAuthPage).toHaveBeenCalled()
     await flush()
@@ -62,7 +62,7 @@ describe('uniLogin', () => {
   it('stays on the bottom page after signing in there', async () => {
     pages.list = [{ path: '/pages/index' }]
     api.mockResolvedValue({ code: '000', msg: '', result: {} })
-    uniLogin()
+    await uniLogin()
     succeed()
     await flush()
     expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo'])
@@ -73,7 +73,7 @@ describe('uniLogin', () => {
     ['a transport failure', () => api.mockRejectedValue(new Error('net'))],
   ])('does nothing more after %s: no sign-in page opens', async (_n, arrange) => {
     arrange()
-    uniLogin()
+    await uniLogin()
     succeed()
     await flush()
     expect(toast).not.toHaveBeenCalled()
@@ -82,7 +82,7 @@ describe('uniLogin', () => {
   })
 
   it('opens the sign-in page when the user picks another number', async () => {
-    uniLogin()
+    await uniLogin()
     oneTap.opts.fail({ code: 30002, message: 'other' })
     oneTap.opts.complete()
     await flush()

@@ -1,7 +1,7 @@
 // One-tap sign-in by the operator's number verification: the app's one sign-in prompt.
 // Declining or failing it leads to the sign-in page, which offers the other ways.
 import { AGREEMENT_URL, PRIVACY_URL } from '@/config'
-import { closeAuthPage, oneTapLogin, type AuthPageStyle } from '@/platform/oneTap'
+import type { AuthPageStyle } from '@/platform/oneTap'
 import { isCode } from '@/common/utils/flags'
 import logo from '@/static/imgs/icon/logo.svg'
 
@@ -34,7 +34,14 @@ export function authPageStyle(): AuthPageStyle {
 const deps = () =>
   Promise.all([import('@/common/request'), import('@/common/store'), import('@/common/utils/tools'), import('@/platform/pages')])
 
-export function uniLogin(): void {
+export function uniLogin(): Promise<void> {
+  // The authorisation page is drawn on first use, so it stays out of the first screen.
+  return import('@/platform/oneTap').then(({ oneTapLogin, closeAuthPage }) => openAuthPage(oneTapLogin, closeAuthPage))
+}
+
+type OneTap = typeof import('@/platform/oneTap')
+
+function openAuthPage(oneTapLogin: OneTap['oneTapLogin'], closeAuthPage: OneTap['closeAuthPage']): void {
   oneTapLogin({
     style: authPageStyle(),
     success: ({ authResult }) => {
