@@ -23,6 +23,8 @@ const launchOptions = { executablePath, args: ['--disable-background-networking'
 
 export default defineConfig({
   testDir: 'e2e',
+  // One folder per port, so parallel runs on one machine keep their own traces.
+  outputDir: `test-results/${PORT}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,

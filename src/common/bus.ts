@@ -2,7 +2,6 @@
 // app-wide events the kit raises between pages ("shareUrl", "shareClose", "clickTab", "back", ...).
 import mitt from 'mitt'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Events = Record<string | symbol, any>
 
 export const $Bus = mitt<Events>()
