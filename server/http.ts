@@ -5,41 +5,16 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { catalogByUrl, fail, handlerFor, type Reply } from './core'
-import { createState, type State } from './state'
+import { createState } from './state'
 import { redact } from './redact'
+import { registeredRoutes, readBody, sendJson, testControl, type Force, type LogRow, type Session } from './registry'
 import './handlers'
+
+export { addRoute, addTestControl, readBody, sendJson, type Session } from './registry'
 
 export const API_BASE = '/appapi/'
 const MEDIA_BASE = '/__media/'
 const MEDIA_DIR = fileURLToPath(new URL('./data/media/', import.meta.url))
-const MAX_BODY = 1 << 20
-
-interface Force {
-  code?: string
-  msg?: string
-  delay?: number
-  /** Closes the connection without a reply (a transport failure). */
-  drop?: boolean
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number
-}
-
-interface LogRow {
-  time: number
-  url: string
-  command?: unknown
-  body: unknown
-  hasToken: boolean
-  code?: string
-}
-
-interface Session {
-  state: State
-  forces: Map<string, Force>
-  log: LogRow[]
-  /** Extra middleware-level stores (e.g. uploaded files) keyed by domain. */
-  extra: Map<string, unknown>
-}
 
 export interface BackendOptions {
   testMode: boolean
@@ -48,16 +23,6 @@ export interface BackendOptions {
 }
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void
-
-/** Extra routes (uploads and the like) that domain modules add. */
-type Route = (req: IncomingMessage, res: ServerResponse, session: Session) => boolean | Promise<boolean>
-// `var` and function declarations: handler modules register while this module is
-// still being imported (the import cycle through ./handlers), before a `const` exists.
-var routes: Route[] | undefined // eslint-disable-line no-var
-export function addRoute(route: Route): void {
-  ;(routes ??= []).push(route)
-}
-export type { Session }
 
 export function createBackend(opts: BackendOptions): Middleware {
   const sessions = new Map<string, Session>()
@@ -93,35 +58,10 @@ export function createBackend(opts: BackendOptions): Middleware {
     }
     void (async () => {
       const session = sessionOf(req)
-      for (const route of routes ?? []) if (await route(req, res, session)) return
+      for (const route of registeredRoutes()) if (await route(req, res, session)) return
       next()
     })().catch(() => sendJson(res, 500, fail('服务器错误')))
   }
-}
-
-export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > limit) {
-        reject(new Error('too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
-    })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
-}
-
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  if (res.headersSent) return
-  const data = JSON.stringify(body)
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
-  res.end(data)
 }
 
 function originOf(req: IncomingMessage): string {
@@ -227,13 +167,6 @@ function serveMedia(req: IncomingMessage, res: ServerResponse, rel: string) {
   createReadStream(file).pipe(res)
 }
 
-type Control = (session: Session, input: Record<string, unknown>, url: URL) => unknown
-var controls: Map<string, Control> | undefined // eslint-disable-line no-var
-/** Test-only controls that domain modules add (for example the last SMS code). */
-export function addTestControl(name: string, control: Control): void {
-  ;(controls ??= new Map()).set(name, control)
-}
-
 async function serveTest(req: IncomingMessage, res: ServerResponse, name: string, session: Session, reset: (id: string) => Session) {
   const url = new URL(req.url ?? '/', 'http://x')
   let input: Record<string, unknown> = {}
@@ -263,7 +196,7 @@ async function serveTest(req: IncomingMessage, res: ServerResponse, name: string
     case 'state':
       return sendJson(res, 200, { ok: true, devices: [...session.state.devices.values()].map((d) => ({ memberId: d.memberId, options: d.options })) })
     default: {
-      const control = controls?.get(name)
+      const control = testControl(name)
       if (!control) return sendJson(res, 404, { ok: false, msg: 'unknown control' })
       try {
         return sendJson(res, 200, { ok: true, ...((await control(session, input, url)) as object) })

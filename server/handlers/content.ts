@@ -2,7 +2,7 @@
 // news list by category, and the poster commands of news and lives.
 import { handle, ok, fail, paged, text } from '../core'
 import { registerSeed } from '../state'
-import { addTestControl } from '../http'
+import { addTestControl } from '../registry'
 
 export interface VideoRow {
   videoid: string

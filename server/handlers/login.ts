@@ -6,7 +6,7 @@
 // codes and provider tokens live only in memory and are never logged or echoed.
 import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { fail, handle, ok, text, type Ctx, type Reply } from '../core'
-import { addRoute, addTestControl, readBody, sendJson } from '../http'
+import { addRoute, addTestControl, readBody, sendJson } from '../registry'
 import { nextId, registerSeed, type Member, type State } from '../state'
 
 export const SMS_TTL_MS = 5 * 60_000

@@ -1,6 +1,6 @@
 // Partner applications: the city-partner and coverage-request forms.
 import { handle, ok, fail, text } from '../core'
-import { addTestControl } from '../http'
+import { addTestControl } from '../registry'
 import { registerSeed, type State } from '../state'
 
 interface Application {

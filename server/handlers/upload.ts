@@ -1,7 +1,7 @@
 // Upload slots, the local upload address they point to, and the app-version record.
 import { randomBytes } from 'node:crypto'
 import { handle, ok, fail } from '../core'
-import { addRoute, addTestControl, readBody, sendJson } from '../http'
+import { addRoute, addTestControl, readBody, sendJson } from '../registry'
 import { nextId, registerSeed } from '../state'
 
 interface SlotRecord {
