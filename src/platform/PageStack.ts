@@ -1,6 +1,7 @@
 // Draws the page stack: every entry stays mounted, only the top one is shown.
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, provide, watch, type PropType } from 'vue'
 import {
+  barTitleOf,
   checkReachBottom,
   pageHidden,
   pageKey,
@@ -79,11 +80,12 @@ const PageHost = defineComponent({
     return () => {
       const win = props.win
       const children = []
-      if (win?.bar === 'platform' && win.title) {
+      const title = barTitleOf(entry) ?? win?.title
+      if (win?.bar === 'platform' && title) {
         children.push(
           h('div', { class: 'page-host__bar' }, [
             h('button', { type: 'button', class: 'page-host__back', 'aria-label': '返回', onClick: () => pressBack() }, '‹'),
-            h('div', { class: 'page-host__title' }, win.title),
+            h('div', { class: 'page-host__title' }, title),
           ]),
         )
       }

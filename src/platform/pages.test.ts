@@ -29,6 +29,7 @@ import {
   onReachBottom,
   refreshing,
   stopPullDownRefresh,
+  setNavigationBarTitle,
 } from './pages'
 import { PageStack } from './PageStack'
 
@@ -319,5 +320,39 @@ describe('pull-down refresh and reach bottom', () => {
     scrollTo(0)
     scrollTo(2000 - window.innerHeight)
     expect(reached).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('title bar', () => {
+  it('shows the text a page sets for itself, for that page only, until it leaves', async () => {
+    pages['/pages/t'] = defineComponent({
+      setup() {
+        void setNavigationBarTitle({ title: '搜索地址' })
+        return () => h('div', 't')
+      },
+    })
+    const titles: Record<string, string> = { '/pages/t': '地图', '/pages/a': '甲' }
+    wrapper!.unmount()
+    wrapper = mount(PageStack, { props: { windowOf: (path: string) => ({ title: titles[path] ?? '', bar: 'platform' as const }) }, attachTo: document.body })
+    const barTexts = () => wrapper!.findAll('.page-host__title').map((w) => w.text())
+
+    await openPage('/pages/a')
+    await openPage('/pages/t')
+    await flush()
+    expect(barTexts()).toEqual(['甲', '搜索地址'])
+    expect(document.title).toBe('搜索地址')
+
+    // Opened again, the page starts from its route's title and sets its own once more.
+    backPages()
+    await flush()
+    expect(barTexts()).toEqual(['甲'])
+    pages['/pages/t'] = defineComponent({ setup: () => () => h('div', 't') })
+    await openPage('/pages/t')
+    await flush()
+    expect(barTexts()).toEqual(['甲', '地图'])
+  })
+
+  it('refuses when no page is open', async () => {
+    await expect(setNavigationBarTitle({ title: 'x' })).rejects.toThrow()
   })
 })

@@ -266,6 +266,25 @@ export function onBackPress(fn: (event: BackPressEvent) => boolean | void): void
   register('backPress', fn as Hook)
 }
 
+// Title-bar texts that pages set for themselves, by entry id; the route's title otherwise.
+export const barTitles = shallowRef<ReadonlyMap<number, string>>(new Map())
+
+export function barTitleOf(entry: PageEntry): string | undefined {
+  return barTitles.value.get(entry.id)
+}
+
+/** Sets the title bar of the calling page (of the page shown, when called outside a page). */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const page = usePage() ?? topPage()
+  if (!page) return Promise.reject(new Error('no page to title'))
+  const title = String(opts?.title ?? '')
+  const next = new Map(barTitles.value)
+  next.set(page.id, title)
+  barTitles.value = next
+  if (page === topPage() && typeof document !== 'undefined') document.title = title
+  return Promise.resolve()
+}
+
 // Pull-down refresh state, shown by the page host.
 export const refreshing = shallowRef(false)
 let refreshTimer: ReturnType<typeof setTimeout> | undefined
@@ -312,6 +331,11 @@ export function pageHidden(entry: PageEntry): void {
 /** A page leaving the stack hears unload only, not hide. */
 export function pageUnloaded(entry: PageEntry): void {
   entry.shown = false
+  if (barTitles.value.has(entry.id)) {
+    const next = new Map(barTitles.value)
+    next.delete(entry.id)
+    barTitles.value = next
+  }
   fire(entry, 'unload')
 }
 

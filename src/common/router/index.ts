@@ -6,7 +6,7 @@ import { launch } from '@/common/launch'
 import { once } from '@/common/utils/once'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { showNativeToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
+import { barTitleOf, getCurrentPages, navigateBack, navigateTo, redirectTo, setBackKeyHandler, setNavigationHandler, syncAddress } from '@/platform/pages'
 import { quit } from '@/platform/system'
 import { createRouter } from './router'
 import { installAppGuards } from './guards'
@@ -39,7 +39,8 @@ export const guardState = installAppGuards(router, {
 })
 
 router.afterEach((to) => {
-  if (typeof document !== 'undefined') document.title = to.meta?.style.title || 'Morvane网'
+  const top = getCurrentPages().at(-1)
+  if (typeof document !== 'undefined') document.title = (top && barTitleOf(top)) || to.meta?.style.title || 'Morvane网'
   syncAddress()
 })
 
