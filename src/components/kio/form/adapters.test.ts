@@ -157,6 +157,17 @@ describe('the app’s fixed schemas', () => {
       ['serviceqrcodelist'],
       ['idattid', 'idurl'],
       ['idattid1', 'idurl1'],
+      ['logoid', 'logourl'],
+      ['serviceqrcodelist'],
     ])
+  })
+
+  it('carry keys of the item type and a 13-digit stamp, unique within each document', async () => {
+    const schemas = await import('./testSchemas')
+    for (const s of [schemas.cityPartnerSchema, schemas.coverageSchema, schemas.liveCreationSchema, schemas.institutionSchema, schemas.individualSchema]) {
+      const keys = s.list.map((i) => i.key)
+      expect(new Set(keys).size).toBe(keys.length)
+      for (const [i, item] of s.list.entries()) expect(keys[i]).toMatch(new RegExp(`^${item.type}_\\d{13}$`))
+    }
   })
 })

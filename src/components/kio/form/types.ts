@@ -21,14 +21,7 @@ export interface SchemaRule {
 }
 
 /** A rule as the validators read it. */
-export interface FormRule {
-  name?: string
-  type?: string | RegExp
-  required?: boolean
-  message?: string
-  min?: number
-  max?: number
-}
+export type { FormRule, RuleResult } from '@/common/utils/rules'
 
 export interface ChoiceOption {
   value: string | number

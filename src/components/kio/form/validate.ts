@@ -1,11 +1,6 @@
 // Rule checks of the form engine, on top of the app's validators.
-import { $rules } from '@/common/utils/rules'
-import type { FormRecord, FormRule, SchemaItem } from './types'
-
-export interface RuleResult {
-  isOk: boolean
-  message: string
-}
+import { $rules, type FormRule, type RuleResult } from '@/common/utils/rules'
+import type { FormRecord, SchemaItem } from './types'
 
 export const UPLOAD_TYPES: ReadonlySet<string> = new Set(['uploadImg', 'uploadFile'])
 
@@ -16,7 +11,7 @@ export function validatorRules(item: SchemaItem): FormRule[] {
 }
 
 export function checkItem(item: SchemaItem, record: FormRecord): RuleResult {
-  const result = $rules.rules(record, validatorRules(item)) as RuleResult
+  const result: RuleResult | undefined = $rules.rules(record, validatorRules(item))
   return { isOk: !!result?.isOk, message: result?.message ?? '' }
 }
 
