@@ -1,8 +1,18 @@
 // Steps the sign-in and credential pages share: timers that die with the page, the
+// get-code button's request and countdown, the busy submit, the red message line, the
 // back steps after a success, and the masked phone number.
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack } from '@/platform/pages'
 import { store } from '@/common/store'
+import { $api, type ReplyBody } from '@/common/request'
+import { $tools } from '@/common/utils/tools'
+import { $rules } from '@/common/utils/rules'
+import { isCode } from '@/common/utils/flags'
+
+/** How long a get-code button counts down after a code went out. */
+export const CODE_WINDOW_MS = 90_000
+/** The latest a busy submit button takes taps again. */
+export const RELEASE_MS = 3000
 
 /** setTimeout whose timers are all cleared when the calling component unmounts. */
 export function usePageTimers() {
@@ -26,6 +36,115 @@ export function usePageTimers() {
       live.delete(t)
     },
   }
+}
+
+export type PageTimers = ReturnType<typeof usePageTimers>
+
+/** What a page needs of its code input: the countdown it starts and stops. */
+export interface CodeButton {
+  runCode(from?: number): void
+}
+
+/**
+ * The get-code button: the number must pass the phone rule, then one code request; only
+ * a sent code starts the countdown, which the page stops on success or after 90 s.
+ */
+export function useCodeButton(timers: PageTimers) {
+  const codeInput = ref<CodeButton | null>(null) as Ref<CodeButton | null>
+  let countdownEnd: ReturnType<typeof setTimeout> | undefined
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  function stop(): void {
+    timers.cancel(countdownEnd)
+    countdownEnd = undefined
+    codeInput.value?.runCode(0)
+  }
+
+  /** true when the code went out and the countdown runs. */
+  async function request(mobileno: string, ruleMessage = '手机号不正确'): Promise<boolean> {
+    if (!$rules.isRule('phone', mobileno, ruleMessage)) return false
+    let reply: ReplyBody
+    try {
+      reply = await $api('system.getSMSCode', { mobileno })
+    } catch {
+      return false
+    }
+    if (!alive || !isCode(reply.code, '000')) return false
+    codeInput.value?.runCode()
+    timers.cancel(countdownEnd)
+    countdownEnd = timers.later(() => codeInput.value?.runCode(0), CODE_WINDOW_MS)
+    return true
+  }
+
+  return { codeInput, request, stop }
+}
+
+/**
+ * The busy flag of a submit button. `untilReply`: the flag clears when the reply or a
+ * failure arrives or after `releaseMs`, whichever comes first; otherwise only after
+ * `releaseMs`, so a quick refusal cannot be resent at once.
+ */
+export function useBusy(timers: PageTimers, opts: { untilReply?: boolean; releaseMs?: number } = {}) {
+  const { untilReply = true, releaseMs = RELEASE_MS } = opts
+  const isRotate = ref(false)
+  let attempt = 0
+
+  /** Marks the page busy for one attempt; the returned function ends it early (when untilReply). */
+  function hold(): () => void {
+    const mine = ++attempt
+    isRotate.value = true
+    const release = timers.later(() => {
+      if (attempt === mine) isRotate.value = false
+    }, releaseMs)
+    return () => {
+      if (!untilReply) return
+      timers.cancel(release)
+      if (attempt === mine) isRotate.value = false
+    }
+  }
+
+  /** Sends once unless busy; undefined when busy or when the request failed in transport. */
+  async function run(send: () => Promise<ReplyBody>): Promise<ReplyBody | undefined> {
+    if (isRotate.value) return undefined
+    const end = hold()
+    try {
+      return await send()
+    } catch {
+      return undefined
+    } finally {
+      end()
+    }
+  }
+
+  return { isRotate, hold, run }
+}
+
+/** The red line under a form: the back-end's `msg` of the last refusal. */
+export function useFailureLine() {
+  const message = ref('')
+  return {
+    message,
+    show(reply: ReplyBody): void {
+      message.value = String(reply.msg ?? '')
+    },
+  }
+}
+
+/**
+ * A credential form that succeeded: its toast once the request layer has closed its
+ * loading indicator, and the member record reloaded.
+ */
+export function announceSuccess(text: string): void {
+  setTimeout(() => $tools.showToast(text), 0)
+  void store.dispatch('getUserInfo')
+}
+
+/** One page back, swallowing a refusal (nothing below). */
+export function goBack(): void {
+  void navigateBack({ delta: 1 }).catch(() => undefined)
 }
 
 /** Runs the load step of the page now on top (a page returned to reloads itself). */
