@@ -178,6 +178,9 @@ test.describe('map picker', () => {
     await shownPage(page).getByText('商城路地铁站').click()
     await expect.poll(() => route(page)).toBe('/pages/public/map')
     await expect(shownPage(page).locator('.map-page__title')).toHaveText('[当前]商城路地铁站')
+    // The map's move to the chosen place settles without replacing it.
+    await page.waitForTimeout(600)
+    await expect(shownPage(page).locator('.map-page__title')).toHaveText('[当前]商城路地铁站')
     await field(page, '补充详细地址：门牌号、楼房、房间号').fill('B口')
     await shownPage(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => route(page)).toBe('/pages/index')

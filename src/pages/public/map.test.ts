@@ -6,7 +6,7 @@ import AddressSearch from './address-search.vue'
 import type { MapPlace } from '@/platform/map'
 
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 31.245105, longitude: 121.506377, source: 'device' })) }))
-vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(async () => undefined), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(async () => undefined), getCurrentPages: vi.fn(() => []), setNavigationBarTitle: vi.fn(async () => undefined) }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo: vi.fn() } }))
 vi.mock('@/platform/map', async (orig) => {
@@ -93,11 +93,39 @@ describe('map page', () => {
     expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 
-  it('takes a place chosen on the search page as its current place', async () => {
+  it('takes a place chosen on the search page as its current place and keeps it when the map has moved there', async () => {
     w.vm.takeSearchChoice({ title: '搜到的地方', address: '某路1号', location: { lat: 31.2, lng: 121.4 } })
     await flushPromises()
     expect(header()).toBe('[当前]搜到的地方')
     expect(view().attributes('data-lat')).toBe('31.2')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(geocode).not.toHaveBeenCalled()
+    expect(header()).toBe('[当前]搜到的地方')
+    await drag(30, 30)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(geocode).toHaveBeenCalledTimes(1)
+  })
+
+  it('a tapped row that stands at the centre already moves nothing, so the next drag still reloads', async () => {
+    const here = map.sampleNearby(31.245105, 121.506377).findIndex((p) => p.location.lat === 31.245105 && p.location.lng === 121.506377)
+    expect(here).toBeGreaterThanOrEqual(0)
+    await w.findAll('.map-page__row')[here].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await drag(40, -40)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(geocode).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes back to a tapped row after a drag away from it', async () => {
+    const rows = w.findAll('.map-page__row')
+    const at = (i: number) => map.sampleNearby(31.245105, 121.506377)[i].location
+    await rows[2].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await drag(-200, 0) // the list reloads around the new centre
+    await vi.advanceTimersByTimeAsync(500)
+    w.vm.takeSearchChoice({ title: '原处', address: '', location: at(2) })
+    await flushPromises()
+    expect(Number(view().attributes('data-lng'))).toBe(at(2).lng)
   })
 })
 
