@@ -7,6 +7,8 @@ import { nextId, registerSeed } from '../state'
 interface SlotRecord {
   auth: string
   datatype: string
+  /** Device token that asked for the slot, so only that device can claim its file. */
+  owner?: string
   /** Set once a file has arrived for this key. */
   file?: { name: string; type: string; data: Buffer }
 }
@@ -29,7 +31,7 @@ registerSeed((state) => {
   state.appVersion = { isnewversion: 0, versioncanuse: '1', vermessage: '', downloadurl: '', filesize: 0 }
 })
 
-handle('system.getFileUploadFormInfo', ({ state, args, origin }) => {
+handle('system.getFileUploadFormInfo', ({ state, args, origin, token }) => {
   const asked = Array.isArray(args.datainfo) ? args.datainfo : null
   if (!asked) return fail('缺少上传类型', '400')
   const wanted = new Map<string, number>()
@@ -45,7 +47,7 @@ handle('system.getFileUploadFormInfo', ({ state, args, origin }) => {
     const slots = Array.from({ length: wanted.get(datatype) ?? 0 }, () => {
       const key = `${datatype.toLowerCase()}/${nextId(state, 'f')}-${randomBytes(4).toString('hex')}`
       const auth = randomBytes(16).toString('hex')
-      state.uploadSlots.set(key, { auth, datatype })
+      state.uploadSlots.set(key, { auth, datatype, owner: token })
       return { uploadurl: `${origin}${UPLOAD_PATH}`, uploadfilekey: key, uploadauth: auth, localvurl: `${origin}${FILES_PATH}${key}` }
     })
     return { datatype, [datatype]: slots }
