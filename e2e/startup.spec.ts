@@ -71,12 +71,24 @@ test.describe('first run', () => {
     await waitForRoute(page, 'index')
     await expect(page).toHaveURL(/#\/pages\/index$/)
     expect(await stored(page, 'launchFlag')).toBe(true)
+    expect(await page.evaluate(() => (window as any).__router.pages().map((p: { path: string }) => p.path))).toEqual(['/pages/index'])
+
+    // Launch and guide were both left: the first back on the tab container asks for a
+    // second press instead of relaunching it.
+    await page.goBack()
+    await expect(page.getByText('再按一次退出Morvane网')).toBeVisible()
+    expect(await page.evaluate(() => (window as any).__router.guardState.visitedFromNames)).toEqual(['', 'init', 'guide'])
+    expect((await current(page)).name).toBe('index')
 
     // The next start skips the guide.
     await page.reload()
     await waitForRoute(page, 'index')
     expect(await page.evaluate(() => (window as any).__router.guardState.visitedFromNames)).toEqual(['', 'init'])
     await expect(page.getByRole('button', { name: '立即体验' })).toHaveCount(0)
+    await page.waitForTimeout(1100)
+    await page.goBack()
+    await expect(page.getByText('再按一次退出Morvane网')).toBeVisible()
+    expect((await current(page)).name).toBe('index')
   })
 
   test('a text "true" in launchFlag still shows the guide', async ({ page }) => {
@@ -184,5 +196,18 @@ test.describe('location', () => {
     // The shift from WGS-84 is a few hundred metres in Shanghai.
     expect(Number(args.longitude) - 121.4737).toBeGreaterThan(0.003)
     expect(Number(args.latitude) - 31.2304).toBeLessThan(0)
+  })
+
+  test.describe('without a fix', () => {
+    test.use({ permissions: [] })
+
+    test('sends no location report', async ({ page, backend }) => {
+      await presetStorage(page, { launchFlag: true })
+      await page.goto('/')
+      await waitForRoute(page, 'index')
+      await expect.poll(async () => (await backend.log()).some((r) => r.command === '50002')).toBe(true)
+      await page.waitForTimeout(500)
+      expect((await backend.log()).filter((r) => r.command === '50014')).toEqual([])
+    })
   })
 })

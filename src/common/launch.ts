@@ -1,21 +1,14 @@
 // The launch routine: device facts, the header data sent with every request, the device
 // record, device registration, then the member record and push registration.
 import { store } from '@/common/store'
-import type { ReplyBody } from '@/common/request/types'
+import type { HeaderData, ReplyBody } from '@/common/request/types'
 import { $tools } from '@/common/utils/tools'
 import { isCode, sameFlag } from '@/common/utils/flags'
 import { APP_TYPE, HEADER_VERSION, MERCHANT_ID } from '@/config'
 import type { SystemInfo } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 
-export interface HeaderData {
-  version: string
-  merchantid: string
-  inpagecode: string
-  clienttype: string
-  clientversion: string
-  apptype: string
-}
+export type { HeaderData } from '@/common/request/types'
 
 export interface LocationInfo {
   country: string
