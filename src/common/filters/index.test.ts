@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
 import { Format, dateFormat, numberFormat, color } from './index'
 
 describe('Format', () => {
@@ -26,6 +26,27 @@ describe('dateFormat', () => {
     ['今天', '今天'],
   ])('%s → %s', (pattern, out) => {
     expect(dateFormat(pattern, d)).toBe(out)
+  })
+})
+
+describe('dateFormat with the back-end\'s date texts', () => {
+  // A zone east of UTC shows a bare date that was read as UTC midnight.
+  const zone = process.env.TZ
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Shanghai'
+  })
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ
+    else process.env.TZ = zone
+  })
+  it.each([
+    ['2024-03-05 09:07:03', '2024-03-05 09:07:03'],
+    ['2024-03-05 09:07', '2024-03-05 09:07:00'],
+    ['2024/3/5 9:07:03', '2024-03-05 09:07:03'],
+    ['2024-03-05', '2024-03-05 00:00:00'],
+    ['不是日期', 'YYYY-MM-DD hh:mm:ss'],
+  ])('%s is read as local time', (text, out) => {
+    expect(dateFormat('YYYY-MM-DD hh:mm:ss', text)).toBe(out)
   })
 })
 

@@ -14,8 +14,22 @@ export function Format(seconds: number | string): string {
 }
 
 /** Writes a date into a pattern of the letters Y, M, D, h, m, s (only the first run of each letter). */
+// "YYYY-MM-DD hh:mm:ss" and its shorter forms, read as local time. Engines disagree on these
+// texts (some web views reject the space, others read a bare date as UTC), so they are not
+// left to the Date parser.
+const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+function toDate(value: Date | number | string): Date {
+  if (value instanceof Date) return value
+  if (typeof value === 'string') {
+    const m = LOCAL_TEXT.exec(value.trim())
+    if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
+  }
+  return new Date(value)
+}
+
 export function dateFormat(pattern: string, date: Date | number | string): string {
-  const d = date instanceof Date ? date : new Date(date)
+  const d = toDate(date)
   if (Number.isNaN(d.getTime())) return pattern
   const parts: Array<[string, number]> = [
     ['Y', d.getFullYear()],
