@@ -5,7 +5,8 @@ import { test, expect, presetStorage, type Backend } from './fixtures'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
 const MEMBER = { userinnerid: 'u-forms', name: '测试会员', headimgurl: '', bindmobile: '13800138000', isbind: '1', hoststatus: 0 }
 
-const route = (page: Page) => page.evaluate(() => (window as any).__router?.current().path as string | undefined)
+// The first load may still be replacing the document while this is asked: ask again.
+const route = (page: Page) => page.evaluate(() => (window as any).__router?.current().path as string | undefined).catch(() => undefined)
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__router.push(p) as Promise<boolean>, path)
 
 async function openApp(page: Page, backend: Backend, signedIn = false) {
