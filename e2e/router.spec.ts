@@ -130,3 +130,18 @@ test.describe('in-app web page', () => {
     await expect(page.locator('iframe')).toHaveCount(0)
   })
 })
+
+test.describe('title bar', () => {
+  test('shows the text a page sets for itself in place of its route title', async ({ page }) => {
+    await open(page)
+    await push(page, '/pages/public/address-search')
+    const shown = page.locator('[data-page="/pages/public/address-search"]')
+    await expect(shown.locator('.page-host__title')).toHaveText('搜索地址')
+    await page.goBack()
+    await waitForRoute(page, 'index')
+    await push(page, '/pages/public/map')
+    const map = page.locator('[data-page="/pages/public/map"]')
+    await expect(map.locator('.page-host__title')).toHaveText('搜索地址')
+    await expect(page).toHaveTitle('搜索地址')
+  })
+})
