@@ -59,6 +59,12 @@ test.describe('tab container', () => {
     await expect(end).toBeVisible()
     await expect(videoRows(page)).toHaveCount(26)
     expect(await videoPages(backend)).toEqual([1, 2, 3])
+    // Scrolled to its end, the last row and the end text sit above the tab bar, not under it.
+    await videoList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    const bar = (await page.locator('.kio-tabbar').boundingBox())!
+    const endBox = (await end.boundingBox())!
+    expect(endBox.y + endBox.height).toBeLessThanOrEqual(bar.y + 1)
   })
 
   test('pulling the video list down reloads its first page', async ({ page, backend }) => {
