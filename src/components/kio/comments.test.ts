@@ -113,11 +113,17 @@ describe('kioComments', () => {
     if (list) expect(w.findAll('.sc .r').map((r) => r.text())).toEqual(['1', '2'])
   })
 
-  it('asks the parent for the first page once the list is there', async () => {
+  it('asks the parent for the first page once the list is there, and hands it a pull-down as _down', async () => {
     const w = mount(kioComments, { props: { options: { views: { top: 0, bottom: 110 } } } })
     await flushPromises()
     expect(w.emitted('_up')).toHaveLength(1)
-    expect(w.emitted('_up')![0][0]).toHaveProperty('endSuccess')
+    const list = w.emitted('_up')![0][0] as { endSuccess(n?: number): void; triggerDownScroll(): void }
+    expect((w.vm as any).list).toBe(list)
+    list.endSuccess(10)
+    list.triggerDownScroll()
+    await flushPromises()
+    expect(w.emitted('_down')).toEqual([[list]])
+    expect(w.emitted('_up')).toHaveLength(1)
   })
 
   it('lifts the footer by the keyboard height while the input is focused and drops it after', async () => {

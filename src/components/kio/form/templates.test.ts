@@ -88,6 +88,15 @@ describe('FormSelect pickers', () => {
     vi.useRealTimers()
   })
 
+  it.each([
+    ['date', { showTime: 'yes' }],
+    ['cascader', { showSearch: 2 }],
+  ])('a %s item with %j draws no picker row', (type, options) => {
+    const w = mount(FormSelect, { props: { item: { type, label: 't', model: 't', options: { placeholder: '请选择', ...options } } as SchemaItem } })
+    expect(w.find('.form-select__row').exists()).toBe(false)
+    w.unmount()
+  })
+
   it('a disabled date item opens no picker', async () => {
     const w = mount(FormSelect, { props: { item: { type: 'date', label: 't', model: 't', options: { showTime: false, disabled: true } } }, attachTo: document.body })
     await w.find('.form-select__row').trigger('click')
