@@ -327,7 +327,11 @@ describe('tabs and reload', () => {
 })
 
 describe('tab strip centring', () => {
-  it('slides the selected tab to the middle of a scrolling strip', async () => {
+  // A phone's frame starts at the window's edge; on a wide screen the frame is centred.
+  it.each([
+    ['at the window edge', 0],
+    ['in a centred frame', 452],
+  ])('slides the selected tab to the middle of a scrolling strip %s', async (_where, frameLeft) => {
     vi.useFakeTimers()
     const kioTabs = (await import('./kioTabs.vue')).default
     const tabs = Array.from({ length: 8 }, (_, i) => ({ name: `频道${i}` }))
@@ -335,13 +339,13 @@ describe('tab strip centring', () => {
     const strip = w.find('.kio-tabs').element as HTMLElement
     const scrollTo = vi.fn()
     strip.scrollTo = scrollTo as unknown as typeof strip.scrollTo
-    vi.spyOn(strip, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect)
+    vi.spyOn(strip, 'getBoundingClientRect').mockReturnValue({ width: 300, left: frameLeft } as DOMRect)
     w.findAll('.kio-tabs__item').forEach((item, i) =>
-      vi.spyOn(item.element, 'getBoundingClientRect').mockReturnValue({ left: i * 100 } as DOMRect),
+      vi.spyOn(item.element, 'getBoundingClientRect').mockReturnValue({ left: frameLeft + i * 100 } as DOMRect),
     )
     await w.setProps({ value: 5 })
     vi.advanceTimersByTime(20 + 100)
-    // left edge 500 in the window, nothing scrolled yet, half the strip 150
+    // left edge 500 in the strip, nothing scrolled yet, half the strip 150
     expect(scrollTo).toHaveBeenLastCalledWith({ left: 350, behavior: 'smooth' })
     vi.useRealTimers()
     w.unmount()

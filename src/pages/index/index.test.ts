@@ -168,12 +168,14 @@ describe('launch advertisement', () => {
   })
 
   it.each([
-    ['the local copy when there is one', 'ad-file-1', 'blob:local-ad', 'blob:local-ad'],
+    ['the local copy when there is one', 'ad-file-1', ad.logourl, 'blob:local-ad'],
     ['the address when there is no copy', undefined, undefined, 'https://cdn.example.com/ad.png'],
-  ])('shows %s, 200 ms after the read', async (_l, localPath, blobUrl, shown) => {
+    ['the address when the copy is of an earlier image', 'ad-file-0', 'https://cdn.example.com/old.png', 'https://cdn.example.com/ad.png'],
+  ])('shows %s, 200 ms after the read', async (_l, localPath, savedUrl, shown) => {
     m.storage.set('lanuchadinfo', { ...ad, islanuchad: '1' })
-    m.getStorage.mockResolvedValue(localPath)
-    m.fileURL.mockResolvedValue(blobUrl)
+    const stored: Record<string, unknown> = { ADLocalPath: localPath, ADUrl: savedUrl }
+    m.getStorage.mockImplementation(async (k: string) => stored[k])
+    m.fileURL.mockImplementation(async (path: string) => (path === 'ad-file-1' ? 'blob:local-ad' : 'blob:other'))
     const w = await mountPage()
     expect(m.getStorage).toHaveBeenCalledWith('ADLocalPath')
     expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
