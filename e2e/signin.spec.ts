@@ -1,51 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, presetStorage, type Backend } from './fixtures'
-
-const PHONE = '13800138000'
-const PASSWORD = 'Morvane2027'
-
-async function openApp(page: Page) {
-  await presetStorage(page, { launchFlag: true })
-  await page.goto('/')
-  await expect.poll(() => route(page)).toBe('/pages/index')
-}
-
-const route = (page: Page) => page.evaluate(() => (window as any).__router?.current().path as string | undefined)
-const stack = (page: Page) => page.evaluate(() => (window as any).__router.pages().map((p: { path: string }) => p.path) as string[])
-const push = (page: Page, path: string, query?: Record<string, string>) =>
-  page.evaluate(([p, q]) => (window as any).__router.push(p, q) as Promise<boolean>, [path, query] as const)
-const member = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
-
-async function lastCode(backend: Backend, mobileno: string): Promise<string> {
-  let code: string | null = null
-  await expect.poll(async () => (code = (await backend.control<{ code: string | null }>('lastSmsCode', { mobileno })).code)).toMatch(/^\d{4}$/)
-  return code as unknown as string
-}
-
-async function signInByPassword(page: Page, password = PASSWORD) {
-  await page.getByPlaceholder('请输入手机号').fill(PHONE)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
-
-/** Signs in through the sign-in page and returns to the tab container. */
-async function signedIn(page: Page) {
-  await openApp(page)
-  expect(await push(page, '/pages/public/login')).toBe(true)
-  await signInByPassword(page)
-  await expect.poll(() => route(page)).toBe('/pages/index')
-  await expect.poll(async () => (await member(page)).bindmobile).toBe(PHONE)
-}
-
-/** Signs in outside the app (its own device) to check a password. */
-async function passwordWorks(request: APIRequestContext, backend: Backend, username: string, password: string) {
-  const headers = { 'x-test-session': backend.session }
-  const reg = await (await request.post('/appapi/system/uploadAppEquipInfo', { headers, data: { command: '50000', arguments: { deviceuniqueid: 'check' } } })).json()
-  const token = reg.result.content.apptoken
-  const r = await (await request.post('/appapi/login/loginByPassword', { headers: { ...headers, AppToken: token }, data: { command: '50101', arguments: { username, password } } })).json()
-  return r.code === '000'
-}
+import { test, expect } from './fixtures'
+import { PASSWORD, PHONE, lastCode, member, openApp, passwordWorks, push, route, signInByPassword, signedIn, stack } from './signin-helpers'
 
 test.describe('one-tap sign-in', () => {
   test('a route that needs a member opens one-tap; confirming signs in and the route then opens', async ({ page }) => {
@@ -241,10 +195,15 @@ test.describe('credentials', () => {
     expect(await passwordWorks(request, backend, PHONE, 'Changed-pw-9')).toBe(true)
   })
 
-  test('a phone change sends a code to the new number and returns to the account page', async ({ page, backend }) => {
+  test('a phone change sends a code to the new number and ends on the reloaded account page', async ({ page, backend }) => {
     await signedIn(page)
     expect(await push(page, '/pages/my/account-administration')).toBe(true)
-    await push(page, '/pages/public/changePhone')
+    const account = page.locator('.account-page')
+    // A half-typed nickname is dropped when the page loads again on the way back.
+    await account.getByText('修改昵称').click()
+    await account.getByPlaceholder('请输入您的昵称').fill('半途')
+    await account.getByText('更换手机号').click()
+    await expect.poll(() => route(page)).toBe('/pages/public/changePhone')
     await expect(page.getByText('更换绑定的手机号成功后即可以用新手机号及当前密码登录')).toBeVisible()
     await page.getByPlaceholder('请输入当前绑定的手机号').fill(PHONE)
     await page.getByPlaceholder('请输入新的手机号').fill('13900139000')
@@ -261,7 +220,12 @@ test.describe('credentials', () => {
 
     await expect.poll(() => route(page)).toBe('/pages/my/account-administration')
     expect(await stack(page)).toEqual(['/pages/index', '/pages/my/account-administration'])
-    await expect(page.getByText('账号管理')).toBeVisible()
     await expect.poll(async () => (await member(page)).bindmobile).toBe('13900139000')
+    await expect(account.getByText('修改昵称')).toBeVisible()
+    await expect(account.getByPlaceholder('请输入您的昵称')).toHaveCount(0)
+    // The account page leads on with the new number: the password page shows it.
+    await expect(account.getByText('更换手机号')).toBeVisible()
+    await account.getByText('修改密码').click()
+    await expect(page.getByText('当前绑定手机号码：139****9000')).toBeVisible()
   })
 })

@@ -1,0 +1,50 @@
+// Steps the sign-in and account roads share: opening the app, reading the page stack and
+// the stored member, signing in, and reading the code the back-end sent.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, presetStorage, type Backend } from './fixtures'
+
+export const PHONE = '13800138000'
+export const PASSWORD = 'Morvane2027'
+
+export async function openApp(page: Page) {
+  await presetStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await expect.poll(() => route(page)).toBe('/pages/index')
+}
+
+export const route = (page: Page) => page.evaluate(() => (window as any).__router?.current().path as string | undefined)
+export const stack = (page: Page) => page.evaluate(() => (window as any).__router.pages().map((p: { path: string }) => p.path) as string[])
+export const push = (page: Page, path: string, query?: Record<string, string>) =>
+  page.evaluate(([p, q]) => (window as any).__router.push(p, q) as Promise<boolean>, [path, query] as const)
+export const member = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
+
+export async function lastCode(backend: Backend, mobileno: string): Promise<string> {
+  let code: string | null = null
+  await expect.poll(async () => (code = (await backend.control<{ code: string | null }>('lastSmsCode', { mobileno })).code)).toMatch(/^\d{4}$/)
+  return code as unknown as string
+}
+
+export async function signInByPassword(page: Page, password = PASSWORD) {
+  await page.getByPlaceholder('请输入手机号').fill(PHONE)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** Signs in through the sign-in page and returns to the tab container. */
+export async function signedIn(page: Page) {
+  await openApp(page)
+  expect(await push(page, '/pages/public/login')).toBe(true)
+  await signInByPassword(page)
+  await expect.poll(() => route(page)).toBe('/pages/index')
+  await expect.poll(async () => (await member(page)).bindmobile).toBe(PHONE)
+}
+
+/** Signs in outside the app (its own device) to check a password. */
+export async function passwordWorks(request: APIRequestContext, backend: Backend, username: string, password: string) {
+  const headers = { 'x-test-session': backend.session }
+  const reg = await (await request.post('/appapi/system/uploadAppEquipInfo', { headers, data: { command: '50000', arguments: { deviceuniqueid: 'check' } } })).json()
+  const token = reg.result.content.apptoken
+  const r = await (await request.post('/appapi/login/loginByPassword', { headers: { ...headers, AppToken: token }, data: { command: '50101', arguments: { username, password } } })).json()
+  return r.code === '000'
+}
