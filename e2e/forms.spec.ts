@@ -188,6 +188,20 @@ test.describe('map picker', () => {
   })
 })
 
+test('without a location fix the map page stays empty and a keyword search still finds a place', async ({ page, backend }) => {
+  await openApp(page, backend)
+  await push(page, '/pages/public/map')
+  const map = shownPage(page)
+  await expect(map.locator('.map-page__title')).toHaveText('[当前]')
+  await page.waitForTimeout(500)
+  await expect(map.locator('.map-page__row')).toHaveCount(0)
+  await map.getByLabel('搜索地址').click()
+  await field(page, '请输入地址').fill('码头')
+  await shownPage(page).getByText('民生路码头').click()
+  await expect.poll(() => route(page)).toBe('/pages/public/map')
+  await expect(shownPage(page).locator('.map-page__title')).toHaveText('[当前]民生路码头')
+})
+
 const runtimeCalls = (page: Page) => page.evaluate(() => ((window as any).__runtimeCalls ?? []) as Array<{ kind: string; value?: unknown }>)
 const PACKAGE = 'https://downloads.morvane.test/app-2.0.apk'
 

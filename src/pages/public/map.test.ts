@@ -130,9 +130,13 @@ describe('map page', () => {
 })
 
 describe('map page without a place', () => {
-  it('does nothing on 确定 while no place has been found', async () => {
+  it.each([
+    ['no usable position', { latitude: NaN, longitude: NaN, source: 'device' as const }],
+    ['only the stand-in point, not a fix', { latitude: 31.24, longitude: 121.5, source: 'sample' as const }],
+  ])('stays empty and does nothing on 确定 with %s', async (_label, fix) => {
     const { getLocation } = await import('@/platform/location')
-    vi.mocked(getLocation).mockResolvedValueOnce({ latitude: NaN, longitude: NaN, source: 'sample' })
+    vi.mocked(getLocation).mockResolvedValueOnce(fix)
+    geocode.mockClear()
     const empty = mount(MapPage)
     await flushPromises()
     const seen = vi.fn()
@@ -142,6 +146,9 @@ describe('map page without a place', () => {
     $Bus.off('updateData', seen)
     expect(seen).not.toHaveBeenCalled()
     expect(pages.navigateBack).not.toHaveBeenCalled()
+    expect(geocode).not.toHaveBeenCalled()
+    expect(empty.findAll('.map-page__row')).toHaveLength(0)
+    expect(empty.find('.map-page__view').attributes('data-lat')).toBe('0')
     empty.unmount()
   })
 })
