@@ -181,6 +181,13 @@ describe('binding and phone change', () => {
     expect((await me()).result.content).toMatchObject({ bindmobile: '13900139000', isbind: '1' })
   })
 
+  it('will not bind over a bound number, which only the rebind may change', async () => {
+    await call('login/loginByPassword', { username: SAMPLE.phone, password: SAMPLE.password })
+    const code = await sendCode('13900139000')
+    expect((await call('login/bindMobile', { mobileno: '13900139000', smscode: code })).code).not.toBe('000')
+    expect((await me()).result.content.bindmobile).toBe(SAMPLE.phone)
+  })
+
   it('rebinds only when the current number is right and the code came to the new number', async () => {
     await call('login/loginByPassword', { username: SAMPLE.phone, password: SAMPLE.password })
     const code = await sendCode('13900139000')

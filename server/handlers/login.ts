@@ -312,6 +312,8 @@ handle('login.loginByAppleId', (ctx) => {
 
 handle('login.bindMobile', (ctx) => {
   const member = ctx.member as Member
+  // A bound number changes only through the rebind, which checks the current one.
+  if (member.bindmobile) return fail('当前账号已绑定手机号,请使用更换手机号', '400')
   const mobileno = text(ctx.args, 'mobileno')
   if (!mobileno || !PHONE.test(mobileno)) return fail('手机号格式不正确', '400')
   const bad = checkCode(ctx.state, mobileno, text(ctx.args, 'smscode'))

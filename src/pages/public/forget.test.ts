@@ -27,8 +27,10 @@ describe('password recovery page', () => {
     expect(w.find('.forget-page__message').text()).toBe('请输入正确的手机号')
   })
 
-  it('after recovery goes one page back to the sign-in page', async () => {
+  it('after recovery goes one page back to the sign-in page, and only then reloads the record', async () => {
     m.api.mockResolvedValue({ code: '000', msg: '', result: {} })
+    let landed!: () => void
+    m.navigateBack.mockReturnValue(new Promise<void>((r) => (landed = r)))
     const w = mount(Forget)
     const inputs = w.findAll('input')
     await inputs[0].setValue('13800138000')
@@ -36,9 +38,14 @@ describe('password recovery page', () => {
     await inputs[2].setValue('1234')
     await w.find('.busy-button').trigger('click')
     await flushPromises()
+    expect(m.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    // A signed-out record request answers "401": it must find the sign-in page current.
+    expect(m.dispatch).not.toHaveBeenCalled()
+    landed()
+    await flushPromises()
+    expect(m.dispatch).toHaveBeenCalledWith('getUserInfo')
     await new Promise((r) => setTimeout(r, 0))
     expect(m.api).toHaveBeenCalledWith('login.findPassword', { mobileno: '13800138000', smscode: '1234', password: 'newpass1' })
     expect(m.toast).toHaveBeenCalledWith('找回成功')
-    expect(m.navigateBack).toHaveBeenCalledWith({ delta: 1 })
   })
 })
