@@ -181,6 +181,19 @@ describe('kioInput', () => {
     await w.find('textarea').setValue('  讨论内容 \n')
     expect(w.emitted('_ExpInputValue')).toEqual([['讨论内容']])
     expect(w.find('textarea').attributes('placeholder')).toBe('快和大家参与课程讨论吧...（不超过90字）')
+    await w.find('textarea').setValue('长'.repeat(100))
+    expect(w.emitted('_ExpInputValue')!.at(-1)).toEqual(['长'.repeat(90)])
+    expect(w.find('.kio-input').attributes('style')).toContain('--placeholder-color: rgba(108, 108, 108, 1)')
+  })
+
+  it('takes a given record whole, without the defaults', async () => {
+    const w = mount(kioInput, { props: { options: { type: 'textarea', placeholder: '写点什么', placeholderStyle: 'color: #f00;' } } })
+    const style = w.find('.kio-input').attributes('style') ?? ''
+    expect(style).toContain('--placeholder-color: #f00')
+    expect(style).not.toContain('background')
+    expect(w.find('textarea').attributes('placeholder')).toBe('写点什么')
+    await w.find('textarea').setValue('长'.repeat(100))
+    expect(w.emitted('_ExpInputValue')!.at(-1)).toEqual(['长'.repeat(100)])
   })
 })
 
