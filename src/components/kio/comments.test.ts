@@ -54,9 +54,9 @@ describe('fiveMulCommentlist', () => {
     expect(w.text()).toContain('到底了~')
   })
 
-  it('puts 删除 on every row when ismine is 1', async () => {
+  it.each([1, '1'])('puts 删除 on every row when ismine is %j', async (ismine) => {
     const rows = [row({ ismine: 0 }), row()]
-    const w = mount(fiveMulCommentlist, { props: { commentList: rows, ismine: 1 } })
+    const w = mount(fiveMulCommentlist, { props: { commentList: rows, ismine } })
     expect(w.findAll('.comment-list__meta .comment-list__delete')).toHaveLength(2)
     await w.findAll('.comment-list__meta .comment-list__delete')[0].trigger('click')
     expect(w.emitted('clickDelete')).toEqual([[rows[0]]])
