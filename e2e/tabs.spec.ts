@@ -48,6 +48,18 @@ test.describe('tab container', () => {
     await expect(tab(page, '直播')).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('every panel reports its page-in when the container opens; the video view when first built', async ({ page, backend }) => {
+    const pageIns = async () =>
+      (await backend.log()).filter((r) => r.url.endsWith('system/uploadPageIn')).map((r) => String(r.body?.arguments?.pagecode))
+    await openApp(page, backend)
+    await expect
+      .poll(pageIns)
+      .toEqual(expect.arrayContaining(['AppIndex', 'CourseIndex', 'LiveIndex', 'MyCenterIndex', 'ReportIndex']))
+    expect(await pageIns()).not.toContain('NewsTopicList')
+    await tab(page, '直播').click()
+    await expect.poll(pageIns).toContain('NewsTopicList')
+  })
+
   test('the video list loads more as it scrolls and ends with its end text', async ({ page, backend }) => {
     await openApp(page, backend)
     await openVideoView(page)
