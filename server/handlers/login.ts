@@ -310,6 +310,15 @@ handle('login.loginByAppleId', (ctx) => {
 
 // ---- phone and password ------------------------------------------------------------
 
+/** Gives the member a number no other member holds. */
+function bindNumber(state: State, member: Member, mobileno: string): Reply {
+  const owner = memberByPhone(state, mobileno)
+  if (owner && owner !== member) return fail('该手机号已被其他账号绑定', '400')
+  member.bindmobile = mobileno
+  member.isbind = '1'
+  return ok({})
+}
+
 handle('login.bindMobile', (ctx) => {
   const member = ctx.member as Member
   // A bound number changes only through the rebind, which checks the current one.
@@ -318,11 +327,7 @@ handle('login.bindMobile', (ctx) => {
   if (!mobileno || !PHONE.test(mobileno)) return fail('手机号格式不正确', '400')
   const bad = checkCode(ctx.state, mobileno, text(ctx.args, 'smscode'))
   if (bad) return bad
-  const owner = memberByPhone(ctx.state, mobileno)
-  if (owner && owner !== member) return fail('该手机号已被其他账号绑定', '400')
-  member.bindmobile = mobileno
-  member.isbind = '1'
-  return ok({})
+  return bindNumber(ctx.state, member, mobileno)
 })
 
 handle('center.rebindUserMobile', (ctx) => {
@@ -335,11 +340,7 @@ handle('center.rebindUserMobile', (ctx) => {
   if (next === current) return fail('新手机号不能与当前手机号相同', '400')
   const bad = checkCode(ctx.state, next, text(ctx.args, 'smscode'))
   if (bad) return bad
-  const owner = memberByPhone(ctx.state, next)
-  if (owner && owner !== member) return fail('该手机号已被其他账号绑定', '400')
-  member.bindmobile = next
-  member.isbind = '1'
-  return ok({})
+  return bindNumber(ctx.state, member, next)
 })
 
 handle('login.findPassword', async (ctx) => {

@@ -2,7 +2,7 @@
 // get-code button's request and countdown, the busy submit, the red message line, the
 // back steps after a success, and the masked phone number.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { getCurrentPages, navigateBack, redirectTo } from '@/platform/pages'
 import { store } from '@/common/store'
 import { $api, type ReplyBody } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
@@ -169,6 +169,19 @@ export function twoStepsBack(): void {
       setTimeout(() => void backAndReload(), 200)
     })
     .catch(() => undefined)
+}
+
+/**
+ * A sign-in of an account without a bound phone: the binding page takes this page's place
+ * once the member record is back, so that the binding goes out as a signed-in member.
+ */
+export async function openBindingWhenSignedIn(stillOpen: () => boolean): Promise<void> {
+  try {
+    await store.dispatch('getUserInfo')
+  } catch {
+    /* the device is signed in either way */
+  }
+  if (stillOpen()) void redirectTo({ url: '/pages/public/binding' }).catch(() => undefined)
 }
 
 const SIGN_IN_PAGES = new Set(['/pages/public/login', '/pages/public/code'])
