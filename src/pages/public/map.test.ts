@@ -106,6 +106,20 @@ describe('map page', () => {
     expect(geocode).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the places of the latest drag when an older reply comes late', async () => {
+    let late: (v: { result: { pois: MapPlace[] } }) => void = () => undefined
+    geocode.mockImplementationOnce(() => new Promise((r) => (late = r)))
+    await drag(-100, 0)
+    await vi.advanceTimersByTimeAsync(200)
+    await drag(100, 100)
+    await vi.advanceTimersByTimeAsync(200)
+    const newest = header()
+    late({ result: { pois: [{ title: '旧位置', address: '', location: { lat: 1, lng: 1 } }] } })
+    await flushPromises()
+    expect(header()).toBe(newest)
+    expect(w.findAll('.map-page__row')).toHaveLength(20)
+  })
+
   it('a tapped row that stands at the centre already moves nothing, so the next drag still reloads', async () => {
     const here = map.sampleNearby(31.245105, 121.506377).findIndex((p) => p.location.lat === 31.245105 && p.location.lng === 121.506377)
     expect(here).toBeGreaterThanOrEqual(0)
