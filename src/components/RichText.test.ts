@@ -25,6 +25,11 @@ describe('RichText', () => {
     expect(w.find('span.c-blue').text()).toBe('路演')
   })
 
+  it('loads its pictures lazily', () => {
+    const w = mount(RichText, { props: { html: '<p><img src="https://cdn.example.com/a.png"><img src="/b.png" loading="eager"></p>' } })
+    expect(w.findAll('img').map((i) => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
+  })
+
   it('opens links inside the app instead of leaving it', async () => {
     const w = mount(RichText, { props: { html: '<a href="https://www.example.com/x">外链</a>' } })
     await w.find('a').trigger('click')
