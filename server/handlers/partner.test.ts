@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+
+describe('partner applications', () => {
+  let base = ''
+  let server: import('node:http').Server
+  const headers = { 'x-test-session': 'partner-test' }
+
+  beforeAll(async () => {
+    const { createServer } = await import('node:http')
+    const { createBackend } = await import('../http')
+    const mw = createBackend({ testMode: true })
+    server = createServer((req, res) => mw(req, res, () => res.writeHead(404).end()))
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    base = `http://127.0.0.1:${(server.address() as import('node:net').AddressInfo).port}`
+  })
+  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+
+  async function call(url: string, args: Record<string, unknown>) {
+    const res = await fetch(`${base}/appapi/${url}`, { method: 'POST', headers, body: JSON.stringify({ command: '0', arguments: args }) })
+    return (await res.json()) as { code: string; msg: string; result: any }
+  }
+  const stored = async () => {
+    const res = await fetch(`${base}/__test/partnerApplications`, { method: 'POST', headers, body: '{}' })
+    return ((await res.json()) as { applications: Array<{ kind: string; fields: Record<string, unknown>; files: Array<{ name: string }> }> }).applications
+  }
+  const reset = () => fetch(`${base}/__test/reset`, { method: 'POST', headers, body: '{}' })
+
+  const city = { cityname: '广东省 深圳市 南山区', linkname: '张三', linktel: '0755123', email: 'zhang@example.cn', companyname: '某公司', memo: '资源' }
+
+  it.each([
+    ['a missing field', { ...city, memo: '' }, false],
+    ['an address that is no e-mail', { ...city, email: 'zhang' }, false],
+    ['a text beyond the limit', { ...city, memo: '长'.repeat(2001) }, false],
+    ['a complete application', city, true],
+  ])('city partner: %s', async (_label, args, taken) => {
+    await reset()
+    const reply = await call('system/uploadPartnerByCity', args)
+    expect(reply.code === '000').toBe(taken)
+    expect(await stored()).toHaveLength(taken ? 1 : 0)
+  })
+
+  it('a coverage request names only the files that reached their slots', async () => {
+    await reset()
+    const slots = (await call('system/getFileUploadFormInfo', { datainfo: [{ datatype: 'IMAGE', catecode: '81', datacount: 2 }] })).result.content[0].IMAGE
+    const body = new FormData()
+    body.append('key', slots[1].uploadfilekey)
+    body.append('token', slots[1].uploadauth)
+    body.append('file', new Blob(['bytes'], { type: 'image/png' }), 'p2.png')
+    expect((await fetch(`${base}/__upload/`, { method: 'POST', headers, body })).status).toBe(200)
+    const project = { name: '项目', briefdesp: '简介', industryname: '农业', desp: '描述', companyname: '公司', companylocation: '广东省', linkname: '王五', linkduty: '创始人', linktel: '13912345678' }
+    const imglist = slots.map((s: any) => ({ imgid: s.uploadfilekey, imgurl: s.localvurl }))
+    expect((await call('system/uploadPartnerByProject', { ...project, imglist, logoid: 'image/never-handed-out' })).code).toBe('000')
+    const [app] = await stored()
+    expect(app.kind).toBe('project')
+    expect(app.files.map((f) => f.name)).toEqual(['p2.png'])
+  })
+})
