@@ -185,6 +185,17 @@ describe('launch advertisement', () => {
     w.unmount()
   })
 
+  it('a record without a picture shows nothing, even with a saved copy of an earlier one', async () => {
+    m.storage.set('lanuchadinfo', { islanuchad: 1, kmctype: 7, kmcid: 'c1001' })
+    m.getStorage.mockImplementation(async (k: string) => (k === 'ADLocalPath' ? 'ad-file-0' : undefined))
+    m.fileURL.mockResolvedValue('blob:old-ad')
+    const w = await mountPage()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
+    w.unmount()
+  })
+
   async function openAdWith(record: Record<string, unknown>) {
     m.storage.set('lanuchadinfo', record)
     const w = await mountPage()
