@@ -128,14 +128,19 @@ describe('upload slots', () => {
   })
 
   it.each([
-    ['a failure code', { code: '500', msg: 'x', result: {} }],
-    ['a reply without the kind', { code: '000', msg: '', result: { content: [] } }],
-  ])('contributes nothing on %s', async (_label, reply) => {
-    api.mockResolvedValue(reply)
+    ['a failure code', () => api.mockResolvedValue({ code: '500', msg: 'x', result: {} }), {}],
+    ['a lost connection', () => api.mockRejectedValue(new Error('network')), {}],
+    ['a reply without the kind', () => api.mockResolvedValue({ code: '000', msg: '', result: { content: [] } }), {}],
+    ['an empty slot list', () => api.mockResolvedValue(slotReply([])), { logolist: [] }],
+  ])('draws no grid on %s, and the form still submits', async (_label, arrange, record) => {
+    arrange()
     const w = (wrapper = mount(kioForm, { props: { formData: form(imgItem('logo', 1)) } }))
     await vi.advanceTimersByTimeAsync(1100)
     expect(w.find('.van-uploader').exists()).toBe(false)
-    expect(lastRecord(w)).toEqual({})
+    expect(lastRecord(w)).toEqual(record)
+    await w.find('button.kio-button').trigger('click')
+    await flushPromises()
+    expect(w.emitted('submit')).toEqual([[record]])
   })
 
   it('waits for every upload item to have its slots before it submits', async () => {
