@@ -173,6 +173,18 @@ describe('kioEvent', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     expect(w.emitted('_ExpInputValue')!.at(-1)![0]).toBe('')
   })
+
+  it.each([
+    ['color: #abc;', '--placeholder-color: #abc'],
+    ['#abc', '--placeholder-color: #abc'],
+    ['red;position:fixed', null],
+  ])('colours the placeholder from %j, never letting other styles in', (placeholderStyle, expected) => {
+    const w = mount(kioEvent, { props: { options: { type: 'input', placeholderStyle } } })
+    const style = w.find('input').attributes('style') ?? ''
+    if (expected) expect(style).toContain(expected)
+    else expect(style).not.toContain('--placeholder-color')
+    expect(style).not.toContain('position')
+  })
 })
 
 describe('kioInput', () => {
