@@ -25,6 +25,15 @@ describe('RichText', () => {
     expect(w.find('span.c-blue').text()).toBe('路演')
   })
 
+  it('shows the markup as text where the sanitiser cannot run', async () => {
+    const DOMPurify = (await import('dompurify')).default
+    const spy = vi.spyOn(DOMPurify, 'sanitize').mockImplementation(((html: string) => html) as never)
+    const w = mount(RichText, { props: { html: '<img src=x onerror="alert(1)">' } })
+    expect(w.find('img').exists()).toBe(false)
+    expect(w.text()).toBe('<img src=x onerror="alert(1)">')
+    spy.mockRestore()
+  })
+
   it('loads its pictures lazily', () => {
     const w = mount(RichText, { props: { html: '<p><img src="https://cdn.example.com/a.png"><img src="/b.png" loading="eager"></p>' } })
     expect(w.findAll('img').map((i) => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
