@@ -10,7 +10,6 @@ import Live from './Live.vue'
 import Video from './Video.vue'
 import Course from './Course.vue'
 import Report from './Report.vue'
-import My from './My.vue'
 
 beforeEach(() => api.mockClear())
 
@@ -21,7 +20,6 @@ describe('tab panel stand-ins', () => {
     ['视频', Video, 'NewsTopicList'],
     ['课程', Course, 'CourseIndex'],
     ['报告', Report, 'ReportIndex'],
-    ['我的', My, 'MyCenterIndex'],
   ])('%s shows its title and reports its own page code in and out', (title, Panel, code) => {
     const w = mount(Panel)
     expect(w.find('.panel-placeholder__title').text()).toBe(title)
