@@ -5,7 +5,6 @@
 import {
   getCurrentInstance,
   inject,
-  nextTick,
   onBeforeMount,
   onMounted,
   onUnmounted,
@@ -75,11 +74,6 @@ let loader: PageLoader = defaultLoader
 /** Replaces how page components are found (tests). */
 export function setPageLoader(next: PageLoader | null): void {
   loader = next ?? defaultLoader
-}
-
-/** Whether a page file exists for the path (without loading it). */
-export function hasPageFile(path: string): boolean {
-  return Boolean(pageModules[`/src${path}.vue`] ?? pageModules[`/src${path}/index.vue`])
 }
 
 // ---------------------------------------------------------------------------------------
@@ -530,6 +524,3 @@ export function syncAddress(): void {
     /* ignore */
   }
 }
-
-/** Runs after the view has updated (the app object offers this to the native screens). */
-export const afterRender = nextTick
