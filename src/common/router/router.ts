@@ -8,6 +8,7 @@ import {
   redirectPage,
   relaunchPage,
   switchTabPage,
+  topPage,
   type PageEntry,
   type Query,
 } from '@/platform/pages'
@@ -114,11 +115,6 @@ export function createRouter(): Router {
   const after: AfterGuard[] = []
   const errorHooks: ErrorHook[] = []
 
-  const top = () => {
-    const pages = getCurrentPages()
-    return pages[pages.length - 1]
-  }
-
   function fail(failure: NavigationFailure): NavigationError {
     for (const hook of errorHooks) {
       try {
@@ -203,14 +199,14 @@ export function createRouter(): Router {
       // Only a tab page opens as one: a push refused for another reason must not fall back
       // to closing every page.
       if (kind === 'pushTab' && !TAB_PATHS.has(to.path)) return Promise.reject(new Error(`not a tab page: ${to.path}`))
-      return navigate(kind, to, routeOfEntry(top()), (onCommit) => open(to.path, to.query, onCommit))
+      return navigate(kind, to, routeOfEntry(topPage()), (onCommit) => open(to.path, to.query, onCommit))
     }
   }
 
   const router: Router = {
     locked: false,
     get current() {
-      return routeOfEntry(top())
+      return routeOfEntry(topPage())
     },
     push: forward('push', openPage),
     replace: forward('replace', redirectPage),
