@@ -5,12 +5,14 @@ const env = import.meta.env
 export const API_URL: string = env.VITE_API_URL || '/appapi/'
 /** Key of the map web service; with none set the map runs on local sample places. */
 export const MAP_KEY: string = env.VITE_MAP_KEY || ''
+/** Address of the map web service; a deployment sets it together with the key. */
+export const MAP_SERVICE_URL: string = env.VITE_MAP_SERVICE_URL || ''
 /** Customer-service hotline shown in the member centre. */
 export const HOTLINE: string = env.VITE_HOTLINE || '400-800-8899'
 export const AGREEMENT_URL: string = env.VITE_AGREEMENT_URL || 'https://www.morvane.com/agreement.html'
 export const PRIVACY_URL: string = env.VITE_PRIVACY_URL || 'https://www.morvane.com/privacy.html'
 /** Contact address named in the privacy consent. */
-export const CONTACT_EMAIL: string = (env as Record<string, string | undefined>).VITE_CONTACT_EMAIL || 'service@morvane.com'
+export const CONTACT_EMAIL: string = env.VITE_CONTACT_EMAIL || 'service@morvane.com'
 /** The app's own version, as a native host would report it. */
 export const APP_VERSION: string = env.VITE_APP_VERSION || '1.0.0'
 

@@ -3,7 +3,7 @@
 // With no key (or no service address) set, a stand-in answers from local sample places,
 // so the map pages work offline and in tests.
 import { defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
-import { MAP_KEY, NETWORK_TIMEOUT } from '@/config'
+import { MAP_KEY, MAP_SERVICE_URL as SERVICE_URL, NETWORK_TIMEOUT } from '@/config'
 
 export interface MapPlace {
   title: string
@@ -16,9 +16,6 @@ export interface GeocodeRequest {
   get_poi?: number
   poi_options?: string
 }
-
-/** Service address; a deployment sets it together with the key. */
-const SERVICE_URL: string = (import.meta.env as Record<string, string | undefined>).VITE_MAP_SERVICE_URL || ''
 
 export function usesStandIn(key = MAP_KEY, service = SERVICE_URL): boolean {
   return !key || !service
