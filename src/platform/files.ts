@@ -1,5 +1,6 @@
 // Files: download to a temporary copy, save it so that it survives a reload (IndexedDB),
 // and read a saved copy back as an address the page can show.
+import { httpUrl } from './address'
 
 export interface DownloadResult {
   statusCode: number
@@ -17,8 +18,8 @@ let seq = 0
 /** Only web addresses (absolute or relative to the app) are fetched. */
 function webAddress(url: string): string {
   const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
-  const parsed = new URL(String(url), base)
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') throw new Error('not a web address')
+  const parsed = httpUrl(String(url), base)
+  if (!parsed) throw new Error('not a web address')
   return parsed.href
 }
 

@@ -3,6 +3,7 @@
 // or a test chooses the outcome by tapping. The access token comes from the local
 // back-end's provider endpoint, which the sign-in command verifies.
 import { API_URL } from '@/config'
+import { httpUrl } from './address'
 
 /** Settings of the authorisation page handed over with the sign-in call. */
 export interface AuthPageStyle {
@@ -56,12 +57,7 @@ export async function askProvider<T>(name: string): Promise<T> {
 
 /** Only http and https documents open from the sheets. */
 export function safeHttpUrl(url: string): string | null {
-  try {
-    const u = new URL(url)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : null
-  } catch {
-    return null
-  }
+  return httpUrl(url)?.href ?? null
 }
 
 export function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {

@@ -5,6 +5,7 @@ import { createApp, defineComponent, h, ref, type App } from 'vue'
 import { ShareSheet, showToast } from 'vant'
 import 'vant/es/share-sheet/style'
 import 'vant/es/toast/style'
+import { httpUrl } from './address'
 
 export interface SharePanelRecord {
   shareUrl: string
@@ -44,12 +45,7 @@ const current = ref<SharePanelRecord | null>(null)
 let reportChoice: ((choice: ShareChoice) => void) | null = null
 
 function safeHttpUrl(url: string): string {
-  try {
-    const u = new URL(url, window.location.href)
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
-  } catch {
-    return ''
-  }
+  return httpUrl(url, window.location.href)?.href ?? ''
 }
 
 async function perform(choice: ShareChoice, record: SharePanelRecord): Promise<void> {

@@ -2,6 +2,7 @@
 // outside browser, store page, package install), in their browser form.
 import { APP_VERSION } from '@/config'
 import { getStorageSync, setStorageSync } from './storage'
+import { httpUrl } from './address'
 
 export type Platform = 'ios' | 'android'
 
@@ -207,13 +208,8 @@ export function restart(): void {
 
 /** Opens a web address outside the app; only http and https addresses are opened. */
 export function openURL(url: string): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(String(url))
-  } catch {
-    return false
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
+  const parsed = httpUrl(String(url))
+  if (!parsed) return false
   record({ kind: 'openURL', value: parsed.href })
   try {
     window.open(parsed.href, '_blank', 'noopener,noreferrer')

@@ -1,13 +1,9 @@
 // The in-app web view opens only absolute http and https addresses.
+import { httpUrl } from './address'
 
 export function safeWebAddress(raw: unknown): URL | null {
   if (typeof raw !== 'string' || !raw.trim()) return null
-  try {
-    const url = new URL(raw.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null
-  } catch {
-    return null
-  }
+  return httpUrl(raw.trim())
 }
 
 /** Sandbox rules for a framed page: a page of our own origin gets no access to the app's storage. */
