@@ -8,7 +8,10 @@ export type AuthOutcome<T> = { ok: true; result: T } | { ok: false; reason: NoAu
 export const reasonOf = (err: OAuthError): NoAuth => (err.errCode === CANCELLED ? 'cancelled' : 'failed')
 
 // The provider-neutral form of the overloaded platform call.
-const authorise = oauthLogin as (provider: OAuthProvider, cb: { success: (res: { authResult: unknown }) => void; fail: (err: OAuthError) => void }) => void
+const authorise = oauthLogin as (
+  provider: OAuthProvider,
+  cb: { success: (res: { authResult: unknown }) => void; fail: (err: OAuthError) => void },
+) => void
 
 /**
  * The open-platform authorisation both providers share. Never rejects; a missing provider,
