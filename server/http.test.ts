@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { randomUUID } from 'node:crypto'
-import { createBackend, addTestControl } from './http'
+import { addTestControl } from './http'
+import { startBackend, type TestBackend } from './testing'
 
 // Ties a registered device to a sample member, as a sign-in would.
 addTestControl('coreTie', (session, input) => {
@@ -20,25 +19,17 @@ interface Reply {
   result?: any
 }
 
-function start(testMode: boolean) {
-  const backend = createBackend({ testMode })
-  const server = createServer((req, res) => backend(req, res, () => res.writeHead(404, { 'x-next': '1' }).end()))
-  return new Promise<{ server: Server; base: string }>((resolve) =>
-    server.listen(0, '127.0.0.1', () => resolve({ server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })),
-  )
-}
-
-let test: { server: Server; base: string }
-let prod: { server: Server; base: string }
+let test: TestBackend
+let prod: TestBackend
 let session = ''
 
 beforeAll(async () => {
-  test = await start(true)
-  prod = await start(false)
+  test = await startBackend({ testMode: true })
+  prod = await startBackend({ testMode: false })
 })
 afterAll(async () => {
-  await new Promise((r) => test.server.close(r))
-  await new Promise((r) => prod.server.close(r))
+  await test.close()
+  await prod.close()
 })
 beforeEach(() => {
   session = randomUUID()

@@ -1,21 +1,17 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createBackend } from '../http'
+import { startBackend, type TestBackend } from '../testing'
 import { SAMPLE } from './login'
 
-let server: Server
+let backend: TestBackend
 let base = ''
 let session = ''
 
 beforeAll(async () => {
-  const backend = createBackend({ testMode: true })
-  server = createServer((req, res) => backend(req, res, () => res.writeHead(404).end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  backend = await startBackend()
+  base = backend.base
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => backend.close())
 
 const headers = (token: string) => ({ 'content-type': 'application/json', 'x-test-session': session, ...(token ? { apptoken: token } : {}) })
 

@@ -1,23 +1,19 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend } from '../http'
+import { startBackend, type TestBackend } from '../testing'
 import { SAMPLE, SMS_MAX_ATTEMPTS } from './login'
 
-let server: Server
+let backend: TestBackend
 let base = ''
 let session = ''
 let token = ''
 const logged: string[] = []
 
 beforeAll(async () => {
-  const backend = createBackend({ testMode: true, verbose: true })
-  server = createServer((req, res) => backend(req, res, () => res.writeHead(404).end()))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  backend = await startBackend({ testMode: true, verbose: true })
+  base = backend.base
 })
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
+afterAll(() => backend.close())
 
 const headers = () => ({ 'content-type': 'application/json', 'x-test-session': session, ...(token ? { apptoken: token } : {}) })
 

@@ -1,20 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startBackend, type TestBackend } from '../testing'
 
 describe('partner applications', () => {
   let base = ''
-  let server: import('node:http').Server
+  let backend: TestBackend
   const headers = { 'x-test-session': 'partner-test' }
 
   beforeAll(async () => {
-    const { createServer } = await import('node:http')
-    const { createBackend } = await import('../http')
-    const mw = createBackend({ testMode: true })
-    server = createServer((req, res) => mw(req, res, () => res.writeHead(404).end()))
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as import('node:net').AddressInfo).port}`
+    backend = await startBackend()
+    base = backend.base
   })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  afterAll(() => backend.close())
 
   async function call(url: string, args: Record<string, unknown>) {
     const res = await fetch(`${base}/appapi/${url}`, { method: 'POST', headers, body: JSON.stringify({ command: '0', arguments: args }) })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseMultipart } from './upload'
+import { startBackend, type TestBackend } from '../testing'
 
 function multipart(boundary: string, parts: Array<{ name: string; filename?: string; type?: string; body: string }>) {
   const chunks = parts.map(
@@ -38,18 +39,14 @@ describe('parseMultipart', () => {
 
 describe('upload slots and the local upload address', () => {
   let base = ''
-  let server: import('node:http').Server
+  let backend: TestBackend
   const headers = { 'x-test-session': 'upload-test' }
 
   beforeAll(async () => {
-    const { createServer } = await import('node:http')
-    const { createBackend } = await import('../http')
-    const mw = createBackend({ testMode: true })
-    server = createServer((req, res) => mw(req, res, () => res.writeHead(404).end()))
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-    base = `http://127.0.0.1:${(server.address() as import('node:net').AddressInfo).port}`
+    backend = await startBackend()
+    base = backend.base
   })
-  afterAll(() => new Promise<void>((r) => server.close(() => r())))
+  afterAll(() => backend.close())
 
   async function slots(datainfo: unknown) {
     const res = await fetch(`${base}/appapi/system/getFileUploadFormInfo`, { method: 'POST', headers, body: JSON.stringify({ command: '50004', arguments: { datainfo } }) })
