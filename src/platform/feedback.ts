@@ -70,10 +70,15 @@ export function showToast(opts: ToastOptions): void {
   })
 }
 
-export function hideToast(): void {
-  if (slot?.kind !== 'toast') return
+/** Closes the shared slot only while it shows `kind`. */
+function hide(kind: SlotKind): void {
+  if (slot?.kind !== kind) return
   slot = null
   closeToast()
+}
+
+export function hideToast(): void {
+  hide('toast')
 }
 
 export function showLoading(opts: LoadingOptions): void {
@@ -87,9 +92,7 @@ export function showLoading(opts: LoadingOptions): void {
 }
 
 export function hideLoading(): void {
-  if (slot?.kind !== 'loading') return
-  slot = null
-  closeToast()
+  hide('loading')
 }
 
 // The dialog is loaded on first use: the first screen needs only the toast.
