@@ -55,3 +55,18 @@ describe('share panel stand-in', () => {
     expect(writeText).toHaveBeenCalledWith('https://m.example.com/a')
   })
 })
+
+describe('share panel messages', () => {
+  it('say what a choice did through the shared toast slot, which a later loading close leaves alone', async () => {
+    const { currentFeedback, hideLoading, showLoading } = await import('./feedback')
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: vi.fn().mockResolvedValue(undefined) }, configurable: true })
+    showLoading({ title: '加载中' })
+    openSharePanel(card, vi.fn())
+    await nextTick()
+    optionNamed('复制链接').click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('链接已复制'))
+    expect(currentFeedback()).toBe('toast')
+    hideLoading()
+    expect(currentFeedback()).toBe('toast')
+  })
+})

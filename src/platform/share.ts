@@ -2,9 +2,9 @@
 // bottom sheet with the channels, performs the chosen share itself as far as a browser
 // can, and reports the choice. The caller closes it.
 import { createApp, defineComponent, h, ref, type App } from 'vue'
-import { ShareSheet, showToast } from 'vant'
+import { ShareSheet } from 'vant'
 import 'vant/es/share-sheet/style'
-import 'vant/es/toast/style'
+import { showToast } from './feedback'
 import { httpUrl } from './address'
 
 export interface SharePanelRecord {
@@ -48,19 +48,22 @@ function safeHttpUrl(url: string): string {
   return httpUrl(url, window.location.href)?.href ?? ''
 }
 
+// Through the app's one toast slot, so a loading indicator closing later cannot take it away.
+const say = (text: string) => showToast({ title: text, icon: 'none', duration: 2000 })
+
 async function perform(choice: ShareChoice, record: SharePanelRecord): Promise<void> {
   if (choice === 'copyLink') {
     const link = safeHttpUrl(record.shareUrl)
     try {
       if (!link) throw new Error('no link')
       await navigator.clipboard.writeText(link)
-      showToast('链接已复制')
+      say('链接已复制')
     } catch {
-      showToast('复制失败')
+      say('复制失败')
     }
   } else if (choice === 'WXSceneSession' || choice === 'WXSceneTimeline') {
     // No messenger in a browser: the stand-in only confirms the channel.
-    showToast('已分享到' + (choice === 'WXSceneSession' ? '微信' : '朋友圈'))
+    say('已分享到' + (choice === 'WXSceneSession' ? '微信' : '朋友圈'))
   }
 }
 
