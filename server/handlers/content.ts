@@ -35,8 +35,8 @@ declare module '../state' {
 const topics = ['融资路演', '股权设计', '上市辅导', '财税筹划', '并购重组', '品牌增长', '私域运营', '出海实务']
 const hosts = ['资本学院', '创业营', '财税研究所']
 
-registerSeed((state) => {
-  state.videos = Array.from({ length: 26 }, (_, i) => ({
+function videoRows(count: number): VideoRow[] {
+  return Array.from({ length: count }, (_, i) => ({
     videoid: `v${1001 + i}`,
     logourl: '/__media/video-cover.svg',
     subject: `短视频${i + 1}：${topics[i % topics.length]}三分钟讲透`,
@@ -47,6 +47,10 @@ registerSeed((state) => {
     shareurl: `https://m.morvane.com/video/v${1001 + i}`,
     description: `${topics[i % topics.length]}要点速览`,
   }))
+}
+
+registerSeed((state) => {
+  state.videos = videoRows(26)
   const cats = ['recomm', 'hotrank', 'capital', 'finance']
   state.newsRows = cats.flatMap((catecode, c) =>
     Array.from({ length: 23 }, (_, i) => ({
@@ -87,4 +91,13 @@ addTestControl('launchAd', (session, input) => {
   for (const k of allowed) if (k in input) ad[k] = input[k]
   ;(session.state as unknown as { launchAd: Record<string, unknown> }).launchAd = ad
   return {}
+})
+
+// Test control: a short-video list of the given length (a long feed for scrolling checks).
+const MAX_VIDEOS = 5000
+addTestControl('videos', (session, input) => {
+  const count = Math.floor(Number(input.count))
+  if (!Number.isFinite(count) || count < 0 || count > MAX_VIDEOS) throw new Error(`count must be 0 to ${MAX_VIDEOS}`)
+  session.state.videos = videoRows(count)
+  return { count }
 })

@@ -1,0 +1,91 @@
+import { test, expect, presetStorage, type Backend } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const ROWS = 1000
+const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
+const videoRows = (page: Page) => page.locator('[data-view="video"] .panel-placeholder__row')
+
+async function openVideoView(page: Page, backend: Backend, count: number) {
+  await backend.control('videos', { count })
+  await backend.control('launchAd', { islanuchad: 0 })
+  await presetStorage(page, { launchFlag: true })
+  await page.goto('/')
+  await page.locator('.kio-tabbar').getByRole('tab', { name: '直播' }).click()
+  await page.locator('[data-tab="1"]').getByRole('tab', { name: '视频' }).click()
+  await expect(videoRows(page).first()).toBeVisible()
+}
+
+/** Starts collecting long tasks (over 50 ms) in the page under the given name. */
+async function watchLongTasks(page: Page, name: string) {
+  await page.evaluate((key) => {
+    const w = window as unknown as Record<string, number[]>
+    w[key] = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w[key].push(Math.round(e.duration)))).observe({ type: 'longtask' })
+  }, name)
+}
+
+async function longTasks(page: Page, name: string): Promise<number[]> {
+  // Entries arrive after their task; give them a few frames.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+  return page.evaluate((key) => (window as unknown as Record<string, number[]>)[key], name)
+}
+
+test.describe('long feed', () => {
+  test('a video feed of a thousand rows loads page by page and scrolls without a long task', async ({ page, backend }) => {
+    await openVideoView(page, backend, ROWS)
+    const list = videoList(page)
+    await watchLongTasks(page, '__fillTasks')
+
+    // Fill it as a reader would: each time the bottom is reached, the next page of 10.
+    await list.evaluate(async (el, target) => {
+      const rows = () => el.querySelectorAll('.panel-placeholder__row').length
+      const ended = () => rows() >= target && !!el.textContent?.includes('我是有底线的')
+      const until = performance.now() + 20000
+      while (!ended() && performance.now() < until) {
+        el.scrollTop = el.scrollHeight
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+    }, ROWS)
+    await expect(videoRows(page)).toHaveCount(ROWS)
+    await expect(page.locator('[data-view="video"]').getByText('—— 我是有底线的 ——')).toBeVisible()
+    const pages = (await backend.log()).filter((r) => r.url.endsWith('kmc/live/getCommonVideoList')).map((r) => Number(r.body?.arguments?.p))
+    // Pages 1 to 100 once each, then page 101 comes back empty and ends the list.
+    expect(pages).toEqual(Array.from({ length: ROWS / 10 + 1 }, (_, i) => i + 1))
+    // Appending a page re-renders a list of up to a thousand rows; that too stays short.
+    expect(await longTasks(page, '__fillTasks'), 'long tasks (ms) while pages were appended').toEqual([])
+
+    // Back to the top, then through the whole feed two screens per frame (a hard fling), and back up.
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await watchLongTasks(page, '__scrollTasks')
+    const screens = await list.evaluate(async (el) => {
+      let n = 0
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += el.clientHeight * 2
+        n += 1
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      for (let y = el.scrollTop; y > 0; y -= el.clientHeight * 4) {
+        el.scrollTop = y
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      el.scrollTop = 0
+      return n
+    })
+    expect(screens).toBeGreaterThan(ROWS / 40)
+    expect(await longTasks(page, '__scrollTasks'), 'long tasks (ms) while scrolling').toEqual([])
+
+    // The probe itself sees a task of 80 ms, so the empty list above means something.
+    await watchLongTasks(page, '__probe')
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) =>
+          setTimeout(() => {
+            const end = performance.now() + 80
+            while (performance.now() < end);
+            done()
+          }),
+        ),
+    )
+    expect((await longTasks(page, '__probe')).length).toBeGreaterThan(0)
+  })
+})
