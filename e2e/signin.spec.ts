@@ -103,7 +103,7 @@ test.describe('WeChat sign-in', () => {
     await expect.poll(() => route(page)).toBe('/pages/public/binding')
     // The binding page took the sign-in page's place.
     expect(await stack(page)).toEqual(['/pages/index', '/pages/public/binding'])
-    await expect(page.getByText('微信用户小林')).toBeVisible()
+    await expect(page.locator('.binding-page').getByText('微信用户小林')).toBeVisible()
 
     const phone = page.getByPlaceholder('请输入手机号')
     const code = page.getByPlaceholder('请输入验证码')
