@@ -41,31 +41,56 @@ describe('native style records', () => {
     }
   })
 
-  // A few classes per component, with exactly their values.
-  it.each<[keyof typeof nativeComponents, string, StyleProps]>([
-    ['liveLayout', 'nav', { position: 'fixed', top: 0, left: '40rpx', zIndex: 2, height: '160rpx', paddingTop: '80rpx' }],
-    [
-      'liveLayout',
-      'nav1',
-      {
-        position: 'fixed',
-        top: 0,
-        left: '40rpx',
-        zIndex: 2,
-        height: '180rpx',
-        paddingTop: 0,
-        paddingRight: '40rpx',
-        paddingBottom: 0,
-        paddingLeft: '40rpx',
+  // Every own class of every component, with exactly its values, in record order.
+  const p4 = (prop: 'padding', t: string | number, r: string | number, b: string | number, l: string | number) => ({
+    [`${prop}Top`]: t,
+    [`${prop}Right`]: r,
+    [`${prop}Bottom`]: b,
+    [`${prop}Left`]: l,
+  })
+  const expected: Record<keyof typeof nativeComponents, Record<string, StyleProps>> = {
+    posterPopup: {
+      bg: { flexGrow: 1, flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' },
+      top: { flex: 1, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+      img: { width: '560rpx', height: '974rpx' },
+      btn: { width: '64rpx', height: '64rpx' },
+      bottom: {
+        height: '320rpx',
+        ...p4('padding', 0, '30rpx', '50rpx', '30rpx'),
+        borderTopLeftRadius: '20rpx',
+        borderTopRightRadius: '20rpx',
+        backgroundColor: '#FFFFFF',
+        flexDirection: 'row',
+        justifyContent: 'space-around',
+        alignItems: 'center',
       },
-    ],
-    ['liveLayout', 'mask', { flexDirection: 'column', justifyContent: 'center', position: 'absolute', zIndex: 999 }],
-    ['liveLayout', 'image-box', { flexDirection: 'column', flex: 1, justifyContent: 'center', position: 'absolute', left: 0, zIndex: -2 }],
-    ['liveLayout', 'logourlMask', { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 998 }],
-    [
-      'liveLayout',
-      'max',
-      {
+      share: { flex: 1, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+      'share-icon': { width: '92rpx', height: '92rpx' },
+      'share-label': { color: '#8d8d8d' },
+    },
+    kioSkeleton: {
+      'skeleton-fade': { backgroundColor: '#ffffff', opacity: 1, width: 100, height: 100 },
+      loadingIcon: { width: '340rpx', height: '74rpx', position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    },
+    liveStation: {
+      content: { position: 'relative', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+      nav: { position: 'fixed', top: 0, left: '40rpx', height: '160rpx', paddingTop: '80rpx' },
+      nav1: { position: 'fixed', top: 0, left: '40rpx', height: '180rpx', paddingTop: 0 },
+      back: { width: '20rpx', height: '37rpx' },
+      over: { width: '550rpx', height: '102rpx', borderRadius: '8rpx', backgroundColor: 'rgba(255,255,255,0.21)' },
+      'over-line': { width: '2rpx', height: '67rpx', backgroundColor: '#ffffff' },
+      'x-sbc': { flexDirection: 'row', flex: 1, justifyContent: 'space-between' },
+      'x-sac': { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+      'x-c': { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+      'y-f': { flexDirection: 'column', alignItems: 'center' },
+    },
+    liveLayout: {
+      mask: { flexDirection: 'column', justifyContent: 'center', position: 'absolute', zIndex: 999 },
+      nav: { position: 'fixed', top: 0, left: '40rpx', zIndex: 2, height: '160rpx', paddingTop: '80rpx' },
+      nav1: { position: 'fixed', top: 0, left: '40rpx', zIndex: 2, height: '180rpx', ...p4('padding', 0, '40rpx', 0, '40rpx') },
+      'back-area': { width: '40rpx', height: '40rpx' },
+      back: { width: '20rpx', height: '37rpx' },
+      max: {
         height: '72rpx',
         borderRadius: '36rpx',
         backgroundColor: 'rgba(248,248,248,0.21)',
@@ -74,50 +99,73 @@ describe('native style records', () => {
         lines: 1,
         textOverflow: 'ellipsis',
       },
-    ],
-    ['liveLayout', 'btn', { width: '426rpx', height: '88rpx', borderRadius: '44rpx', borderWidth: 0 }],
-    ['liveStation', 'nav', { position: 'fixed', top: 0, left: '40rpx', height: '160rpx', paddingTop: '80rpx' }],
-    ['liveStation', 'nav1', { position: 'fixed', top: 0, left: '40rpx', height: '180rpx', paddingTop: 0 }],
-    ['liveStation', 'over', { width: '550rpx', height: '102rpx', borderRadius: '8rpx', backgroundColor: 'rgba(255,255,255,0.21)' }],
-    ['liveBarrage', 'live-barrage', { position: 'absolute', bottom: '300rpx' }],
-    ['liveBarrage', 'live-barrage1', { position: 'absolute', bottom: '240rpx' }],
-    ['liveBarrage', 'text', { flex: 1, width: '250rpx', lines: 3, textOverflow: 'ellipsis' }],
-    ['liveBarrage', 'avatar', { width: '52rpx', height: '52rpx', borderRadius: 50 }],
-    [
-      'liveBarrage',
-      'barrage-item',
-      {
-        paddingTop: '20rpx',
-        paddingRight: '20rpx',
-        paddingBottom: '20rpx',
-        paddingLeft: '20rpx',
+      aside: { position: 'absolute', top: '250rpx', right: '40rpx' },
+      bottom: {
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        position: 'fixed',
+        bottom: 0,
+        height: '200rpx',
+      },
+      btn: { width: '426rpx', height: '88rpx', borderRadius: '44rpx', borderWidth: 0 },
+      'image-box': { flexDirection: 'column', flex: 1, justifyContent: 'center', position: 'absolute', left: 0, zIndex: -2 },
+      logourlMask: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 998 },
+      'x-sbc': { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+      'x-c': { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+      'y-f': { flexDirection: 'column', alignItems: 'center' },
+      'y-end': { flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'flex-end' },
+    },
+    liveBarrage: {
+      'live-barrage': { position: 'absolute', bottom: '300rpx' },
+      'live-barrage1': { position: 'absolute', bottom: '240rpx' },
+      'barrage-item': {
+        ...p4('padding', '20rpx', '20rpx', '20rpx', '20rpx'),
         backgroundColor: 'rgba(248,248,248,0.21)',
         borderRadius: '35rpx',
       },
-    ],
-    ['posterPopup', 'img', { width: '560rpx', height: '974rpx' }],
-    [
-      'posterPopup',
-      'bottom',
-      {
-        height: '320rpx',
-        paddingTop: 0,
-        paddingRight: '30rpx',
-        paddingBottom: '50rpx',
-        paddingLeft: '30rpx',
-        borderTopLeftRadius: '20rpx',
-        borderTopRightRadius: '20rpx',
-        backgroundColor: '#FFFFFF',
+      avatar: { width: '52rpx', height: '52rpx', borderRadius: 50 },
+      text: { flex: 1, width: '250rpx', lines: 3, textOverflow: 'ellipsis' },
+      'x-sbc': { flexDirection: 'row', justifyContent: 'flex-start', alignItems: 'flex-start' },
+    },
+    kioPopupDialog: {
+      'kio-popup-dialog': { width: '300', borderRadius: '5', backgroundColor: '#ffffff' },
+      'kio-popup-dialog__title': { flexDirection: 'row', justifyContent: 'center', paddingTop: '15', paddingBottom: '5' },
+      'kio-popup-dialog__content': {
         flexDirection: 'row',
-        justifyContent: 'space-around',
+        justifyContent: 'center',
         alignItems: 'center',
+        ...p4('padding', '5', '15', '15', '15'),
       },
-    ],
-    ['kioSkeleton', 'skeleton-fade', { backgroundColor: '#ffffff', opacity: 1, width: 100, height: 100 }],
-    ['kioSkeleton', 'loadingIcon', { width: '340rpx', height: '74rpx', position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }],
-    ['kioSeeImg', 'y-c', { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }],
-  ])('%s .%s', (component, cls, props) => {
-    expect(nativeStyles[component][cls]).toEqual(props)
+      'kio-popup-dialog__text': { fontSize: '14', color: '#6e6e6e' },
+      'kio-popup-dialog__input': { flex: 1, fontSize: '14' },
+      'kio-popup-dialog__buttons': {
+        flexDirection: 'row',
+        borderTopWidth: '1',
+        borderTopStyle: 'solid',
+        borderTopColor: '#f5f5f5',
+      },
+      'kio-popup-dialog__btn': { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: '45' },
+      'kio-popup-dialog__btn--confirm': { borderLeftWidth: '1', borderLeftStyle: 'solid', borderLeftColor: '#f0f0f0' },
+      'kio-popup-dialog__label': { fontSize: '14' },
+      'kio-popup-dialog__label--confirm': { color: '#fa436a' },
+      'kio-popup-dialog__close': { position: 'absolute', top: '9', right: '17' },
+      'kio-popup-dialog__close-bar': { width: '13', height: '1', backgroundColor: '#909399', transform: 'rotate(45deg)' },
+      'kio-popup-dialog__close-bar2': { width: '13', height: '1', backgroundColor: '#909399', transform: 'rotate(-90deg)' },
+    },
+    kioSeeImg: {
+      'y-c': { flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
+      'see-img': { width: '586rpx', height: '820rpx' },
+    },
+  }
+
+  it.each(Object.keys(expected) as Array<keyof typeof nativeComponents>)('%s holds exactly its own classes', (component) => {
+    const tail = Object.entries(nativeStyles[component]).slice(608, -1)
+    expect(Object.fromEntries(tail)).toEqual(expected[component])
+    // entries are read in order (the four paddings: top, right, bottom, left)
+    expect(tail.map(([name, props]) => [name, Object.keys(props as object)])).toEqual(
+      Object.entries(expected[component]).map(([name, props]) => [name, Object.keys(props)]),
+    )
   })
 
   it('gives the flex layout names their own meaning per console component', () => {

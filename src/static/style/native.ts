@@ -40,7 +40,8 @@ const glass = 'rgba(248,248,248,0.21)'
 /** The course-poster pop-up. */
 export const posterPopup: NativeComponentStyle = {
   classes: {
-    bg: { flex: 1, ...column, justifyContent: 'space-between', alignItems: 'stretch' },
+    // the grow factor alone, not the flex shorthand: the root grows from its own height
+    bg: { flexGrow: 1, ...column, justifyContent: 'space-between', alignItems: 'stretch' },
     top: { flex: 1, ...column, ...centred },
     img: { width: '560rpx', height: '974rpx' },
     btn: { width: '64rpx', height: '64rpx' },

@@ -48,7 +48,11 @@ describe('web utility classes', () => {
   it('follow the shared classes with the web-only families in their order, each name once', () => {
     const selectors = classRules.map((r) => r.selector)
     expect(new Set(selectors).size).toBe(selectors.length)
-    const after = selectors.slice(selectors.indexOf('.f35') + 1).filter((s) => !s.includes(' ') && !s.includes('::'))
+    // a nested or pseudo-element rule counts under its class (`.form-item .input`, `.isRequired::before`)
+    const after = selectors
+      .slice(selectors.indexOf('.f35') + 1)
+      .map((s) => s.split(/\s|::/)[0])
+      .filter((s, i, list) => s !== list[i - 1])
     expect(after).toEqual(
       [
         'more-t1',
@@ -74,6 +78,7 @@ describe('web utility classes', () => {
         'pr',
         'pa',
         'pf',
+        'isRequired',
         'disabled',
         'form-item',
         'page_box',
@@ -112,6 +117,7 @@ describe('web utility classes', () => {
     expect(selectors).not.toContain('.yellow')
   })
 
+  // every web-only rule with exactly its declarations (the colour words are not the palette colours)
   it.each<[string, Array<[string, string]>]>([
     [
       '.more-t1',
@@ -119,6 +125,18 @@ describe('web utility classes', () => {
         ['overflow', 'hidden !important'],
         ['white-space', 'nowrap !important'],
         ['text-overflow', 'ellipsis !important'],
+      ],
+    ],
+    [
+      '.more-t2',
+      [
+        ['display', '-webkit-box'],
+        ['-webkit-box-orient', 'vertical'],
+        ['-webkit-line-clamp', '2'],
+        ['line-clamp', '2'],
+        ['min-width', '0'],
+        ['overflow', 'hidden'],
+        ['transition', 'all 0.2s linear'],
       ],
     ],
     [
@@ -133,7 +151,33 @@ describe('web utility classes', () => {
         ['transition', 'all 0.2s linear'],
       ],
     ],
+    [
+      '.more-t4',
+      [
+        ['display', '-webkit-box'],
+        ['-webkit-box-orient', 'vertical'],
+        ['-webkit-line-clamp', '4'],
+        ['line-clamp', '4'],
+        ['min-width', '0'],
+        ['overflow', 'hidden'],
+        ['transition', 'all 0.2s linear'],
+      ],
+    ],
+    ['.f500', [['font-weight', '500']]],
+    ['.f600', [['font-weight', '600']]],
     ['.f700', [['font-weight', '700']]],
+    ['.f900', [['font-weight', '900']]],
+    ['.tl', [['text-align', 'left']]],
+    ['.tc', [['text-align', 'center']]],
+    ['.tr', [['text-align', 'right']]],
+    ['.fl', [['float', 'left']]],
+    ['.fr', [['float', 'right']]],
+    ['.dn', [['display', 'none']]],
+    ['.di', [['display', 'inline']]],
+    ['.db', [['display', 'block']]],
+    ['.dib', [['display', 'inline-block']]],
+    ['.dt', [['display', 'table']]],
+    ['.vm', [['vertical-align', 'middle']]],
     [
       '.vib',
       [
@@ -141,6 +185,9 @@ describe('web utility classes', () => {
         ['vertical-align', 'middle'],
       ],
     ],
+    ['.pr', [['position', 'relative']]],
+    ['.pa', [['position', 'absolute']]],
+    ['.pf', [['position', 'fixed']]],
     [
       '.isRequired::before',
       [
@@ -177,12 +224,47 @@ describe('web utility classes', () => {
       ],
     ],
     [
+      '.page_box',
+      [
+        ['height', '100vh'],
+        ['width', 'var(--app-width)'],
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['overflow-x', 'hidden'],
+      ],
+    ],
+    [
+      '.scroll-box',
+      [
+        ['flex', '1'],
+        ['position', 'relative'],
+      ],
+    ],
+    [
+      '.scroll-x',
+      [
+        ['position', 'relative'],
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['width', '100%'],
+      ],
+    ],
+    [
+      '.content_box',
+      [
+        ['flex', '1'],
+        ['overflow-y', 'auto'],
+      ],
+    ],
+    [
       '.border-b',
       [
         ['width', '100%'],
         ['border-bottom', '1rpx solid #f8f8f8'],
       ],
     ],
+    ['.border', [['border-bottom', '1rpx solid #f8f8f8']]],
+    ['.border-d', [['position', 'relative']]],
     [
       '.border-d::after',
       [
@@ -192,6 +274,22 @@ describe('web utility classes', () => {
         ['display', 'inline-block'],
         ['width', 'calc(var(--app-width) - 90rpx)'],
         ['border-bottom', '1rpx solid #f1f1f1'],
+      ],
+    ],
+    [
+      '.x-js',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'flex-start'],
+      ],
+    ],
+    [
+      '.x-jc',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'center'],
       ],
     ],
     [
@@ -213,10 +311,61 @@ describe('web utility classes', () => {
       ],
     ],
     [
+      '.x-sac',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'space-around'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
       '.x-as',
       [
         ['display', 'flex'],
         ['flex-direction', 'row'],
+        ['align-items', 'flex-start'],
+      ],
+    ],
+    [
+      '.x-ac',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
+      '.x-ae',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['align-items', 'flex-end'],
+      ],
+    ],
+    [
+      '.x-c',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'row'],
+        ['justify-content', 'center'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
+      '.y-c',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['justify-content', 'center'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
+      '.y-start',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
         ['align-items', 'flex-start'],
       ],
     ],
@@ -229,6 +378,14 @@ describe('web utility classes', () => {
       ],
     ],
     [
+      '.y-f',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['align-items', 'center'],
+      ],
+    ],
+    [
       '.y-b',
       [
         ['display', 'flex'],
@@ -236,9 +393,24 @@ describe('web utility classes', () => {
         ['justify-content', 'space-between'],
       ],
     ],
-    ['.red', [['color', '#FF0000']]],
-    ['.gray', [['color', '#bbbbbb']]],
+    [
+      '.y-bc',
+      [
+        ['display', 'flex'],
+        ['flex-direction', 'column'],
+        ['justify-content', 'space-between'],
+        ['align-items', 'center'],
+      ],
+    ],
     ['.black', [['color', 'black']]],
+    ['.white', [['color', '#ffffff']]],
+    ['.gray', [['color', '#bbbbbb']]],
+    ['.dark', [['color', '#777777']]],
+    ['.blue', [['color', '#1464C7']]],
+    ['.skyblue', [['color', '#4E92E7']]],
+    ['.green', [['color', '#01b601']]],
+    ['.red', [['color', '#FF0000']]],
+    ['.orange', [['color', '#F79347']]],
     ['.c-red', [['color', '#ff2b2b']]],
   ])('%s', (selector, decls) => {
     expect(byName.get(selector)).toEqual(decls)
@@ -259,22 +431,147 @@ describe('web utility classes', () => {
 
 describe('Sass modules for screens', () => {
   it('exposes the named theme values', () => {
-    const css = compileText(
-      "@use 'variables' as v; a { p: v.$color-primary; f: v.$font-base; s: v.$page-row-spacing; i: v.$image-bg-color; w: v.$color-error; }",
-    )
-    expect(rulesOf(css)[0].decls).toEqual([
-      ['p', '#fa436a'],
-      ['f', '28upx'],
-      ['s', '30upx'],
-      ['i', '#eee'],
-      ['w', '#dd524d'],
-    ])
+    const values: Array<[string, string]> = [
+      ['page-row-spacing', '30upx'],
+      ['page-color-base', '#f8f8f8'],
+      ['page-color-light', '#f8f6fc'],
+      ['base-color', '#fa436a'],
+      ['font-sm', '24upx'],
+      ['font-base', '28upx'],
+      ['font-lg', '32upx'],
+      ['font-color-dark', '#303133'],
+      ['font-color-base', '#606266'],
+      ['font-color-light', '#909399'],
+      ['font-color-disabled', '#c0c4cc'],
+      ['font-color-spec', '#4399fc'],
+      ['border-color-dark', '#dcdfe6'],
+      ['border-color-base', '#e4e7ed'],
+      ['border-color-light', '#ebeef5'],
+      ['image-bg-color', '#eee'],
+      ['color-primary', '#fa436a'],
+      ['color-success', '#4cd964'],
+      ['color-warning', '#f0ad4e'],
+      ['color-error', '#dd524d'],
+    ]
+    const css = compileText(`@use 'variables' as v; a { ${values.map(([name]) => `${name}: v.$${name};`).join(' ')} }`)
+    expect(rulesOf(css)[0].decls).toEqual(values)
   })
 
   it.each(Object.entries(nativeComponents))('gives %s its own classes as a mixin, in record order', (name, c) => {
     const mixin = name.replace(/[A-Z]/g, (ch) => `-${ch.toLowerCase()}`)
     const css = compileText(`@use 'native'; .host { @include native.${mixin}; }`)
     expect(rulesOf(css).map((r) => r.selector)).toEqual(Object.keys(c.classes).map((k) => `.host .${k}`))
+  })
+
+  // what the web form adds or turns around where the browser lays out unlike the native renderer
+  it.each<[string, string, Array<[string, string]>]>([
+    [
+      'poster-popup',
+      '.bottom',
+      [
+        ['box-sizing', 'border-box'],
+        ['height', '320rpx'],
+        ['padding-top', '0'],
+      ],
+    ],
+    [
+      'poster-popup',
+      '.img',
+      [
+        ['object-fit', 'contain'],
+        ['width', '560rpx'],
+      ],
+    ],
+    [
+      'poster-popup',
+      '.bg',
+      [
+        ['display', 'flex'],
+        ['flex-grow', '1'],
+        ['flex-direction', 'column'],
+      ],
+    ],
+    [
+      'kio-skeleton',
+      '.skeleton-fade',
+      [
+        ['width', '100%'],
+        ['height', '100%'],
+        ['opacity', '1'],
+      ],
+    ],
+    [
+      'kio-skeleton',
+      '.loadingIcon',
+      [
+        ['margin', 'auto'],
+        ['position', 'absolute'],
+        ['top', '0'],
+      ],
+    ],
+    ['live-barrage', '.avatar', [['border-radius', '50%']]],
+    [
+      'live-barrage',
+      '.text',
+      [
+        ['-webkit-line-clamp', '3'],
+        ['overflow', 'hidden'],
+        ['text-overflow', 'ellipsis'],
+      ],
+    ],
+    [
+      'live-layout',
+      '.max',
+      [
+        ['white-space', 'nowrap'],
+        ['overflow', 'hidden'],
+        ['text-overflow', 'ellipsis'],
+      ],
+    ],
+    [
+      'live-layout',
+      '.image-box',
+      [
+        ['display', 'flex'],
+        ['z-index', '-2'],
+      ],
+    ],
+    [
+      'live-station',
+      '.x-sbc',
+      [
+        ['display', 'flex'],
+        ['flex', '1'],
+        ['justify-content', 'space-between'],
+      ],
+    ],
+    [
+      'kio-popup-dialog',
+      '.kio-popup-dialog',
+      [
+        ['width', '300px'],
+        ['border-radius', '5px'],
+      ],
+    ],
+    [
+      'kio-popup-dialog',
+      '.kio-popup-dialog__buttons',
+      [
+        ['border-top-width', '1px'],
+        ['border-top-color', '#f5f5f5'],
+      ],
+    ],
+    [
+      'kio-popup-dialog',
+      '.kio-popup-dialog__btn',
+      [
+        ['flex', '1'],
+        ['height', '45px'],
+      ],
+    ],
+  ])('%s in web form: %s', (mixin, cls, some) => {
+    const rule = rulesOf(compileText(`@use 'native'; .host { @include native.${mixin}; }`)).find((r) => r.selector === `.host ${cls}`)
+    expect(rule?.decls).toEqual(expect.arrayContaining(some))
   })
 
   it('keeps the blink animation for the loading cover', () => {

@@ -99,6 +99,35 @@ describe('shared utility classes', () => {
     }
   })
 
+  // The palette: plain value as stored, the first and last alpha steps from its red, green, blue.
+  it.each([
+    ['black', '#333333', '51,51,51'],
+    ['white', '#ffffff', '255,255,255'],
+    ['gray', '#b5b5b5', '181,181,181'],
+    ['dark', '#999999', '153,153,153'],
+    ['blue', '#1464C7', '20,100,199'],
+    ['skyblue', '#4E92E7', '78,146,231'],
+    ['green', '#01b601', '1,182,1'],
+    ['red', '#ff2b2b', '255,43,43'],
+    ['orange', '#F79347', '247,147,71'],
+    ['yellow', '#FFBF2B', '255,191,43'],
+  ])('colour %s is %s, its steps rgba(%s,…)', (name, plain, rgb) => {
+    expect(utilityBlock[`c-${name}`]).toEqual({ color: plain })
+    expect(utilityBlock[`bc-${name}`]).toEqual({ backgroundColor: plain })
+    expect(utilityBlock[`bc-${name}-1`]).toEqual({ backgroundColor: `rgba(${rgb},0.1)` })
+    expect(utilityBlock[`c-${name}-9`]).toEqual({ color: `rgba(${rgb},0.9)` })
+    // borders take the plain colour, never a step
+    expect(utilityBlock[`bd${name}t1`]).toEqual({ borderTopWidth: 1, borderTopStyle: 'dashed', borderTopColor: plain })
+  })
+
+  it('steps the spacing through the twenty values of the scale, in order', () => {
+    const steps = (prefix: string) => names.filter((n) => new RegExp(`^${prefix}\\d+$`).test(n)).map((n) => Number(n.slice(prefix.length)))
+    const scale = [2, 4, 8, 10, 12, 15, 18, 20, 24, 28, 30, 32, 40, 50, 60, 70, 80, 100, 140, 300]
+    expect(steps('mt')).toEqual(scale)
+    expect(steps('pa')).toEqual(scale)
+    expect(utilityBlock.py300).toEqual({ paddingTop: '300rpx', paddingBottom: '300rpx' })
+  })
+
   it('writes the spacing-all class as one shorthand on the web and four longhands natively', () => {
     const ma = utilityClasses.find((c) => c.name === 'ma20')!
     expect(ma.web).toEqual([['margin', '20rpx']])
