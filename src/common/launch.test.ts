@@ -76,6 +76,24 @@ describe('device record and header data', () => {
   })
 })
 
+describe('location report', () => {
+  it.each([
+    [
+      'a full fix',
+      { longitude: 121.5, latitude: 31.2, address: { country: '中国', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', streetNum: '100号', poiName: '金融广场', cityCode: '021' } },
+      { country: '中国', province: '上海市', city: '上海市', district: '浦东新区', street: '世纪大道', streetnum: '100号', poiname: '金融广场', citycode: '021', longitude: '121.5', latitude: '31.2' },
+    ],
+    [
+      'a fix without an address',
+      { longitude: 0, latitude: -33.9 },
+      { country: '', province: '', city: '', district: '', street: '', streetnum: '', poiname: '', citycode: '', longitude: '0', latitude: '-33.9' },
+    ],
+  ])('carries %s in the wire field names, every value a text', async (_, fix, expected) => {
+    const { locationInfoOf } = await load()
+    expect(locationInfoOf(fix)).toEqual(expected)
+  })
+})
+
 describe('launch', () => {
   const registered = (code: string, islogin: unknown) => ({ code, msg: '', result: { content: { apptoken: 'tok', islogin } } })
   const keys = () => api.mock.calls.map((c) => c[0])

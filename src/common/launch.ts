@@ -6,6 +6,7 @@ import { $tools } from '@/common/utils/tools'
 import { isCode, sameFlag } from '@/common/utils/flags'
 import { APP_TYPE, HEADER_VERSION, MERCHANT_ID } from '@/config'
 import type { SystemInfo } from '@/platform/system'
+import type { LocationResult } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 
 export type { HeaderData } from '@/common/request/types'
@@ -47,6 +48,23 @@ export function emptyLocationInfo(): LocationInfo {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number | '' => (typeof v === 'number' && Number.isFinite(v) ? v : v !== undefined && v !== null && v !== '' && Number.isFinite(Number(v)) ? Number(v) : '')
+
+/** The location report of a fix, in the wire's field names; a part the fix lacks is "". */
+export function locationInfoOf(fix: Pick<LocationResult, 'longitude' | 'latitude' | 'address'>): LocationInfo {
+  const a = fix.address ?? {}
+  return {
+    country: text(a.country),
+    province: text(a.province),
+    city: text(a.city),
+    district: text(a.district),
+    street: text(a.street),
+    streetnum: text(a.streetNum),
+    poiname: text(a.poiName),
+    citycode: text(a.cityCode),
+    longitude: text(fix.longitude),
+    latitude: text(fix.latitude),
+  }
+}
 
 export function buildHeaderData(info: SystemInfo | false, version: string | false): HeaderData {
   return {
