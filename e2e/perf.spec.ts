@@ -89,3 +89,29 @@ test.describe('long feed', () => {
     expect((await longTasks(page, '__probe')).length).toBeGreaterThan(0)
   })
 })
+
+test.describe('pictures', () => {
+  test('a slow picture of the My tab grid loads lazily on a grey ground that goes once it arrives', async ({ page, backend }) => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/follow-[^/]*\.svg$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await backend.control('launchAd', { islanuchad: 0 })
+    await presetStorage(page, { launchFlag: true })
+    await page.goto('/')
+    await page.locator('.kio-tabbar').getByRole('tab', { name: '我的' }).click()
+
+    const grid = page.locator('[data-tab="4"] .grid-list__img')
+    await expect(grid.first()).toBeVisible()
+    expect(await grid.evaluateAll((l) => l.map((i) => i.getAttribute('loading')))).not.toContain(null)
+    const slow = page.locator('[data-tab="4"] .grid-list__img[src*="/follow-"]')
+    const ground = () => slow.evaluate((i) => getComputedStyle(i).backgroundColor)
+    expect(await ground()).toBe('rgb(242, 243, 245)')
+
+    release()
+    await expect.poll(() => slow.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect.poll(ground).toBe('rgba(0, 0, 0, 0)')
+  })
+})
