@@ -5,7 +5,7 @@
 // Native views are flex columns by default; the web form adds `display: flex` (and the column
 // direction) to every own class that arranges children, so both forms lay out alike.
 import { buildStyleRecord, type StyleProps, type StyleRecord } from './utilities'
-import { theme } from './variables'
+import { flexLayouts, theme } from './variables'
 
 export interface NativeComponentStyle {
   /** Own classes in native form, in record order. */
@@ -247,10 +247,20 @@ export function webDeclarations(
   return out
 }
 
+/**
+ * An own class named like a web flex layout class means only what its component says. The web
+ * layout class of that name is loaded for every page, so the alignments the own class leaves
+ * unset are written out at the native defaults; otherwise the web meaning would leak in.
+ */
+function ownFlexMeaning(name: string, props: StyleProps): StyleProps {
+  if (!Object.hasOwn(flexLayouts, name)) return props
+  return { ...props, justifyContent: props.justifyContent ?? 'flex-start', alignItems: props.alignItems ?? 'stretch' }
+}
+
 /** A component's own classes as CSS rules (rpx is left for the rpx step of the build). */
 export function webRules(c: NativeComponentStyle): string {
   const rules = Object.entries(c.classes).map(([name, props]) => {
-    const decls = webDeclarations(props, c.bareLengthUnit, c.webExtra?.[name])
+    const decls = webDeclarations(ownFlexMeaning(name, props), c.bareLengthUnit, c.webExtra?.[name])
     return `.${cssEscape(name)} { ${decls.map(([p, v]) => `${p}: ${v};`).join(' ')} }`
   })
   if (c.webRules) rules.push(c.webRules)

@@ -6,7 +6,9 @@ import {
   borderStyles,
   borderWidth,
   colourTypes,
+  flexLayouts,
   fontSizes,
+  type FlexLayout,
   frame,
   palette,
   sides,
@@ -19,6 +21,10 @@ import {
 const q = (s: string) => JSON.stringify(s)
 const map = (entries: Array<[string, string]>) => `(${entries.map(([k, v]) => `${q(k)}: ${v}`).join(', ')})`
 const list = (items: readonly (string | number)[]) => `(${items.join(', ')},)`
+
+// name: (direction, main axis or null, cross axis or null, (extra declarations))
+const flexEntry = (l: FlexLayout) =>
+  `(${l.direction}, ${l.justify ?? 'null'}, ${l.align ?? 'null'}, ${l.extra ? map(Object.entries(l.extra)) : '()'})`
 
 export function tablesModule(): string {
   const lines = [
@@ -35,6 +41,7 @@ export function tablesModule(): string {
     `$font-from: ${fontSizes.from};`,
     `$font-to: ${fontSizes.to};`,
     `$font-factor: ${fontSizes.factor};`,
+    `$flex-layouts: ${map(Object.entries(flexLayouts).map(([k, l]) => [k, flexEntry(l)]))};`,
     `$rpx-per-frame: ${frame.rpxPerFrame};`,
     `$app-max-width: ${frame.maxWidth};`,
     ...Object.entries(theme).map(([k, v]) => `$${k}: ${v};`),

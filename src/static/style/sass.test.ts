@@ -574,6 +574,22 @@ describe('Sass modules for screens', () => {
     expect(rule?.decls).toEqual(expect.arrayContaining(some))
   })
 
+  // The web class of the same name is loaded on every page; an own class must not inherit its alignments.
+  it.each<[string, string, string | undefined, string | undefined]>([
+    ['live-station', '.x-sbc', 'space-between', 'stretch'],
+    ['live-station', '.y-f', 'flex-start', 'center'],
+    ['live-layout', '.x-sbc', 'space-between', 'center'],
+    ['live-layout', '.y-end', 'flex-start', 'flex-end'],
+    ['live-barrage', '.x-sbc', 'flex-start', 'flex-start'],
+    ['kio-see-img', '.y-c', 'center', 'center'],
+    // not a layout name: nothing added
+    ['live-layout', '.mask', 'center', undefined],
+  ])('%s %s: main axis %s, cross axis %s', (mixin, cls, justify, align) => {
+    const rule = rulesOf(compileText(`@use 'native'; .host { @include native.${mixin}; }`)).find((r) => r.selector === `.host ${cls}`)!
+    const value = (p: string) => rule.decls.find(([prop]) => prop === p)?.[1]
+    expect([value('justify-content'), value('align-items')]).toEqual([justify, align])
+  })
+
   it('keeps the blink animation for the loading cover', () => {
     const css = compileText("@use 'native'; @include native.kio-skeleton;")
     expect(flat(css)).toContain('@keyframesblink{0%{opacity:1;}50%{opacity:0.4;}100%{opacity:1;}}')

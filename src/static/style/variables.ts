@@ -79,5 +79,31 @@ export const theme = {
   'color-error': '#dd524d',
 } as const
 
+export interface FlexLayout {
+  readonly direction: 'row' | 'column'
+  readonly justify?: string
+  readonly align?: string
+  readonly extra?: Readonly<Record<string, string>>
+}
+
+/** The web form's flex layout classes, in their order; each makes the element a flex box. */
+export const flexLayouts = {
+  'x-js': { direction: 'row', justify: 'flex-start' },
+  'x-jc': { direction: 'row', justify: 'center' },
+  'x-je': { direction: 'row', justify: 'flex-end', extra: { width: '100%' } },
+  'x-sbc': { direction: 'row', justify: 'space-between', align: 'center' },
+  'x-sac': { direction: 'row', justify: 'space-around', align: 'center' },
+  'x-as': { direction: 'row', align: 'flex-start' },
+  'x-ac': { direction: 'row', align: 'center' },
+  'x-ae': { direction: 'row', align: 'flex-end' },
+  'x-c': { direction: 'row', justify: 'center', align: 'center' },
+  'y-c': { direction: 'column', justify: 'center', align: 'center' },
+  'y-start': { direction: 'column', align: 'flex-start' },
+  'y-end': { direction: 'column', align: 'flex-end' },
+  'y-f': { direction: 'column', align: 'center' },
+  'y-b': { direction: 'column', justify: 'space-between' },
+  'y-bc': { direction: 'column', justify: 'space-between', align: 'center' },
+} as const satisfies Record<string, FlexLayout>
+
 /** The app frame: 750 rpx span its width; on wide screens it stops at a phone's width. */
 export const frame = { rpxPerFrame: 750, maxWidth: '480px' } as const
