@@ -1,5 +1,7 @@
 import { test, expect, presetStorage, type Backend } from './fixtures'
 import type { Page } from '@playwright/test'
+import { build } from 'vite'
+import { gzipSync } from 'node:zlib'
 
 const ROWS = 1000
 const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
@@ -113,5 +115,63 @@ test.describe('pictures', () => {
     release()
     await expect.poll(() => slow.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await expect.poll(ground).toBe('rgba(0, 0, 0, 0)')
+  })
+})
+
+test.describe('large libraries', () => {
+  interface Chunk {
+    type: 'chunk'
+    fileName: string
+    facadeModuleId: string | null
+    isEntry: boolean
+    moduleIds: string[]
+    imports: string[]
+    dynamicImports: string[]
+    code: string
+  }
+  // Where each large library may be loaded from: the pages that need it, never the first screen.
+  const firstScreen = ['/src/pages/index/index.vue', '/src/pages/public/launch.vue']
+  const libraries = [
+    { name: 'cropperjs', dir: '/node_modules/cropperjs/', page: (id: string) => id.endsWith('/src/pages/public/u-avatar-cropper/u-avatar-cropper.vue') },
+    { name: 'pdf.js', dir: '/node_modules/pdfjs-dist/', page: (id: string) => id.includes('/src/pages/') },
+    { name: 'hls.js', dir: '/node_modules/hls.js/', page: (id: string) => id.includes('/src/pages/') },
+  ]
+
+  test('pdf.js, hls.js and cropperjs sit in chunks of their own that only their pages load', async () => {
+    test.setTimeout(60_000)
+    const out = await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'silent', build: { write: false } })
+    const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output?: Array<{ type: string }> }>
+    const chunks = outputs.flatMap((o) => o.output ?? []).filter((c): c is Chunk => c.type === 'chunk')
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const staticClosure = (start: Chunk[]) => {
+      const seen = new Set<string>()
+      const walk = (c: Chunk) => !seen.has(c.fileName) && (seen.add(c.fileName), c.imports.forEach((f) => byFile.has(f) && walk(byFile.get(f)!)))
+      start.forEach(walk)
+      return seen
+    }
+    const firstLoad = staticClosure(chunks.filter((c) => c.isEntry || firstScreen.some((p) => c.facadeModuleId?.endsWith(p))))
+    expect(firstLoad.size).toBeGreaterThan(1)
+
+    for (const lib of libraries) {
+      // Its style sheet goes with the page's own styles; the script is what must stand alone.
+      const own = chunks.filter((c) => c.moduleIds.some((id) => id.includes(lib.dir) && !/\.css(\?|$)/.test(id)))
+      if (!own.length) {
+        test.info().annotations.push({ type: lib.name, description: 'not in the build' })
+        continue
+      }
+      const files = new Set(own.map((c) => c.fileName))
+      for (const c of own) {
+        expect(c.moduleIds.filter((id) => !id.includes(lib.dir) && !id.startsWith('\0')), `${lib.name} shares ${c.fileName}`).toEqual([])
+        expect(firstLoad.has(c.fileName), `${lib.name} (${c.fileName}) loads with the first screen`).toBe(false)
+      }
+      // Whoever imports it, statically or lazily, is a page that needs it.
+      const importers = chunks.filter((c) => !files.has(c.fileName) && [...c.imports, ...c.dynamicImports].some((f) => files.has(f)))
+      expect(importers.length, `nothing loads ${lib.name}`).toBeGreaterThan(0)
+      for (const c of importers) expect(lib.page(c.facadeModuleId ?? ''), `${lib.name} is loaded by ${c.facadeModuleId ?? c.fileName}`).toBe(true)
+      const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+      const raw = own.reduce((n, c) => n + Buffer.byteLength(c.code), 0)
+      const gz = own.reduce((n, c) => n + gzipSync(c.code).length, 0)
+      test.info().annotations.push({ type: lib.name, description: `${[...files].join(', ')}: ${kb(raw)}, ${kb(gz)} gzipped` })
+    }
   })
 })
