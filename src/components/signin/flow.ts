@@ -1,13 +1,15 @@
 // Steps the sign-in and credential pages share: timers that die with the page, the
 // get-code button's request and countdown, the busy submit, the red message line, the
 // back steps after a success, and the masked phone number.
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/pages'
 import { store } from '@/common/store'
 import { $api, type ReplyBody } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
 import { $rules } from '@/common/utils/rules'
 import { isCode } from '@/common/utils/flags'
+import { getStorageSync } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
 
 /** How long a get-code button counts down after a code went out. */
 export const CODE_WINDOW_MS = 90_000
@@ -207,4 +209,27 @@ export function maskPhone(phone: string): string {
 export function offersApple(clienttype: unknown, system: string): boolean {
   if (clienttype !== 'ios') return false
   return /^ios 1[3-7](\D|$)/.test(String(system).toLowerCase())
+}
+
+/**
+ * Whether a screen offers the Apple button: the client type is read when the screen is
+ * created, the system text once it is mounted. No system information means no button.
+ */
+export function useAppleButton(): Ref<boolean> {
+  const show = ref(false)
+  const header = getStorageSync('headerData')
+  const clienttype = header && typeof header === 'object' ? (header as { clienttype?: unknown }).clienttype : undefined
+  let alive = true
+  onBeforeUnmount(() => {
+    alive = false
+  })
+  onMounted(async () => {
+    try {
+      const info = await getSystemInfo()
+      if (alive) show.value = offersApple(clienttype, String(info?.system ?? ''))
+    } catch {
+      /* no system information: no Apple button */
+    }
+  })
+  return show
 }
