@@ -8,8 +8,8 @@ import { $api, type ReplyBody } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
 import { $rules } from '@/common/utils/rules'
 import { isCode } from '@/common/utils/flags'
-import { getStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
+import { storedClientType } from '@/components/kio/platformFlags'
 
 /** How long a get-code button counts down after a code went out. */
 export const CODE_WINDOW_MS = 90_000
@@ -217,8 +217,7 @@ export function offersApple(clienttype: unknown, system: string): boolean {
  */
 export function useAppleButton(): Ref<boolean> {
   const show = ref(false)
-  const header = getStorageSync('headerData')
-  const clienttype = header && typeof header === 'object' ? (header as { clienttype?: unknown }).clienttype : undefined
+  const clienttype = storedClientType()
   let alive = true
   onBeforeUnmount(() => {
     alive = false
