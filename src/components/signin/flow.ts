@@ -9,7 +9,7 @@ import { $tools } from '@/common/utils/tools'
 import { $rules } from '@/common/utils/rules'
 import { isCode } from '@/common/utils/flags'
 import { getSystemInfo } from '@/platform/system'
-import { storedClientType } from '@/components/kio/platformFlags'
+import { storedClientType } from '@/components/kio/helpers/platformFlags'
 
 /** How long a get-code button counts down after a code went out. */
 export const CODE_WINDOW_MS = 90_000

@@ -39,7 +39,7 @@ vi.mock('./panels/Course.vue', async () => ({ default: (await import('./panelStu
 
 import IndexPage from './index.vue'
 import { adTarget } from './launchAd'
-import kioScroll from '@/components/kio/kioScroll.vue'
+import kioScroll from '@/components/kio/lists/kioScroll.vue'
 import playIcon from '@/static/imgs/live/play.svg'
 import joinIcon from '@/static/imgs/live/join.svg'
 

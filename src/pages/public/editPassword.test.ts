@@ -22,7 +22,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: m.feedbackToast }))
 vi.mock('@/platform/pages', () => ({ navigateBack: m.navigateBack, getCurrentPages: () => [] }))
 
 import EditPassword from './editPassword.vue'
-import PopupContainer from '@/components/kio/PopupContainer.vue'
+import PopupContainer from '@/components/kio/dialogs/PopupContainer.vue'
 import { maskPhone } from '@/components/signin/flow'
 
 // The real popup container and dialog: the page opens and closes them through them.

@@ -9,7 +9,7 @@ vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
 
 import { $share } from './index'
 import { disposeSharePanel, isSharePanelOpen } from '@/platform/share'
-import kioSeeImg from '@/components/kio/kioSeeImg.vue'
+import kioSeeImg from '@/components/kio/dialogs/kioSeeImg.vue'
 
 afterEach(() => disposeSharePanel())
 

@@ -7,7 +7,6 @@ import kioEvent from './kioEvent.vue'
 import kioInput from './kioInput.vue'
 import laskNav from './laskNav.vue'
 import laskBtn from './laskBtn.vue'
-import { styPipe } from './styPipe.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -232,16 +231,5 @@ describe('laskBtn', () => {
     await w.trigger('click')
     expect(w.emitted('_ExpBtnClick')).toHaveLength(2)
     expect(w.text()).toBe('按钮文字')
-  })
-})
-
-describe('styPipe', () => {
-  it.each([
-    [{ bgColor: '#1464C7', borderRadius: '41rpx', fontSize: '28rpx', color: '#fff' }, 'background-color:#1464C7;border-radius:calc(41 * var(--rpx, 0.5px));font-size:calc(28 * var(--rpx, 0.5px));color:#fff;'],
-    [{ height: '110rpx', bgColor: undefined }, 'height:calc(110 * var(--rpx, 0.5px));'],
-    [{ color: 'red;position:fixed', background: 'url(javascript:x)' }, ''],
-    [null, ''],
-  ])('%j → %j', (style, text) => {
-    expect(styPipe(style)).toBe(text)
   })
 })

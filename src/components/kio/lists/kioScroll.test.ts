@@ -333,7 +333,7 @@ describe('tab strip centring', () => {
     ['in a centred frame', 452],
   ])('slides the selected tab to the middle of a scrolling strip %s', async (_where, frameLeft) => {
     vi.useFakeTimers()
-    const kioTabs = (await import('./kioTabs.vue')).default
+    const kioTabs = (await import('../bars/kioTabs.vue')).default
     const tabs = Array.from({ length: 8 }, (_, i) => ({ name: `频道${i}` }))
     const w = mount(kioTabs, { props: { tabs, value: 0, tabRight: 60 }, attachTo: document.body })
     const strip = w.find('.kio-tabs').element as HTMLElement
