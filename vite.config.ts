@@ -29,8 +29,6 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     // Pictures stay files: inlined into scripts they would weigh on the first screen.
-    // Some modules import each other lazily to break an import cycle, not to split chunks.
-    rolldownOptions: { checks: { ineffectiveDynamicImport: false } },
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
   },
   server: { strictPort: false },

@@ -4,7 +4,8 @@ import App from './App.vue'
 import { store } from './common/store'
 import { router, startRouter } from './common/router'
 import { currentRoute } from './common/router/current'
-import { $api } from './common/request'
+import { $api, sendCommand } from './common/request'
+import { installAppContext } from './common/app-context'
 import { $tools } from './common/utils/tools'
 import { $rules } from './common/utils/rules'
 import { uniLogin } from './common/wechat/uniLogin'
@@ -18,12 +19,14 @@ import './common/request/test-bridge'
 // The share panel loads with the first share, not with the first screen.
 const $share: typeof import('./common/sdk/share').$share = (...args) => import('./common/sdk/share').then((m) => m.$share(...args))
 
+installAppContext()
+
 const app = createApp(App)
 
 // Any page may place the loading overlay by its tag.
 app.component('LoadingOverlay', LoadingOverlay)
 
-Object.assign(kit, { uniLogin, $api, $tools, $store: store })
+Object.assign(kit, { uniLogin, $api: sendCommand, $tools, $store: store })
 
 app.use(store)
 const g = app.config.globalProperties
@@ -38,7 +41,7 @@ g.$API_URL = API_URL
 g.$Bus = $Bus
 
 // What the natively rendered screens reach through getApp().
-installAppServices({ $api, $share, $tools, $store: store })
+installAppServices({ $api: sendCommand, $share, $tools, $store: store })
 
 app.mount('#app')
 installHistory()

@@ -423,6 +423,11 @@ async function withCallbacks(run: () => Promise<unknown>, cb: NavCallbacks): Pro
 
 function go(kind: Exclude<NavKind, 'navigateBack'>, url: string): Promise<unknown> {
   const { path, query } = parseUrl(url)
+  return navigatePath(kind, path, query)
+}
+
+/** The navigation calls with the path and query already apart (nothing is parsed again). */
+export function navigatePath(kind: Exclude<NavKind, 'navigateBack'>, path: string, query: Query = {}): Promise<unknown> {
   if (navHandler) return navHandler(kind, path, query)
   switch (kind) {
     case 'navigateTo':

@@ -17,7 +17,7 @@ export interface CatalogNode {
   readonly [name: string]: CatalogNode | CatalogEntry
 }
 
-export const apiCatalog: CatalogNode = deepFreeze({
+export const apiCatalog = deepFreeze({
   system: {
     uploadAppEquipInfo: { url: 'system/uploadAppEquipInfo', method: 'POST', command: '50000', auth: false, data: { lanuchsource: 1, locationinfo: {} } },
     getAppVersionInfo: { url: 'system/getAppVersionInfo', method: 'POST', command: '50001', auth: false, data: {} },
@@ -151,7 +151,15 @@ export const apiCatalog: CatalogNode = deepFreeze({
       },
     },
   },
-})
+} as const satisfies CatalogNode)
+
+/** Dotted keys of the entries under a node: "system.getSMSCode", "kmc.course.getCourseDetail". */
+type KeysOf<N, P extends string = ''> = {
+  [K in keyof N & string]: N[K] extends { readonly url: string } ? `${P}${K}` : KeysOf<N[K], `${P}${K}.`>
+}[keyof N & string]
+
+/** Every command the catalogue names; any other text is a type error where a key is written. */
+export type CommandKey = KeysOf<typeof apiCatalog>
 
 function deepFreeze<T extends object>(o: T): T {
   for (const v of Object.values(o)) if (v && typeof v === 'object') deepFreeze(v)
@@ -173,16 +181,21 @@ export function findEntry(key: string): CatalogEntry | undefined {
   return isCatalogEntry(node) ? node : undefined
 }
 
+/** Keys that arrive as data (a stored channel, a form schema) are checked here before use. */
+export function isCommandKey(key: unknown): key is CommandKey {
+  return typeof key === 'string' && findEntry(key) !== undefined
+}
+
 /** Every entry with its dotted key, in table order. */
-export function listEntries(): Array<{ key: string; entry: CatalogEntry }> {
-  const out: Array<{ key: string; entry: CatalogEntry }> = []
+export function listEntries(): Array<{ key: CommandKey; entry: CatalogEntry }> {
+  const out: Array<{ key: CommandKey; entry: CatalogEntry }> = []
   const walk = (node: CatalogNode, prefix: string) => {
     for (const [name, child] of Object.entries(node)) {
       const key = prefix ? `${prefix}.${name}` : name
-      if (isCatalogEntry(child)) out.push({ key, entry: child })
+      if (isCatalogEntry(child)) out.push({ key: key as CommandKey, entry: child })
       else walk(child, key)
     }
   }
-  walk(apiCatalog, '')
+  walk(apiCatalog as CatalogNode, '')
   return out
 }

@@ -11,7 +11,8 @@ vi.mock('@/common/store', () => ({ store: { state: h.state, commit: h.commit, di
 vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: h.uniLogin }))
 vi.mock('@/platform/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
-import { $api, ApiError } from './index'
+import { $api, ApiError, sendCommand } from './index'
+import { installAppContext } from '@/common/app-context'
 import * as feedback from '@/platform/feedback'
 import { debounce } from '@/common/utils/debounce'
 import { setCurrentRoute } from '@/common/router/current'
@@ -38,6 +39,7 @@ function replyWith(data: unknown, delay = 0) {
 const HEADER = { version: '1.0.0.0', merchantid: '89001', inpagecode: '', clienttype: 'android', clientversion: '1.1.0', apptype: '1' }
 
 beforeEach(() => {
+  installAppContext()
   vi.useFakeTimers()
   sent = []
   replyWith({ code: '000', msg: '', result: {} })
@@ -155,7 +157,7 @@ describe('lookup', () => {
   it.each(['', 'news', 'news.nope', 'constructor', '__proto__', 'news.getNewsList.url', 'toString', 'news.constructor', 'kmc.live'])(
     'rejects %j at once and sends nothing',
     async (key) => {
-      await expect($api(key)).rejects.toMatchObject({ kind: 'unknown-command' })
+      await expect(sendCommand(key)).rejects.toMatchObject({ kind: 'unknown-command' })
       expect(sent).toHaveLength(0)
       expect(feedback.showToast).not.toHaveBeenCalled()
       expect(feedback.showLoading).not.toHaveBeenCalled()
@@ -248,7 +250,7 @@ describe('signed-out refusal', () => {
 
   it('sends the command on the sign-in page', async () => {
     setCurrentRoute({ name: 'login', path: '/pages/public/login', query: {} })
-    await $api('login.bindMobile', { mobileno: '13800000000' })
+    await $api('login.bindMobile', { mobileno: '13800000000', smscode: '123456' })
     expect(sent).toHaveLength(1)
     expect(h.uniLogin).not.toHaveBeenCalled()
   })
@@ -323,7 +325,7 @@ describe('transport failures', () => {
   it('logs the key, URL and kind only, never the body or token', async () => {
     localStorage.setItem('AppToken', JSON.stringify('secret-token'))
     answer = () => Promise.reject(new HttpError('network'))
-    await $api('login.loginByPassword', { mobileno: '13800000000', password: 'hunter22' }).catch((e: unknown) => e)
+    await $api('login.loginByPassword', { username: '13800000000', password: 'hunter22' }).catch((e: unknown) => e)
     const logged = JSON.stringify(vi.mocked(console.warn).mock.calls)
     expect(logged).toContain('login.loginByPassword')
     expect(logged).not.toMatch(/hunter22|secret-token|13800000000/)
@@ -332,7 +334,7 @@ describe('transport failures', () => {
   it('rejects with an error that carries no request data', async () => {
     localStorage.setItem('AppToken', JSON.stringify('secret-token'))
     answer = () => Promise.reject(new HttpError('network'))
-    const err = await $api('login.loginByPassword', { password: 'hunter22' }).catch((e: unknown) => e)
+    const err = await $api('login.loginByPassword', { username: '', password: 'hunter22' }).catch((e: unknown) => e)
     expect(JSON.stringify(err)).not.toMatch(/hunter22|secret-token/)
     expect(String(err)).not.toMatch(/hunter22|secret-token/)
   })

@@ -2,19 +2,22 @@
 // adds the device token, drives the loading indicator and the failure toasts, refuses
 // sign-in commands while signed out, and handles "401" (member gone) for every screen.
 import { API_URL, NETWORK_TIMEOUT } from '@/config'
-import { store } from '@/common/store'
-import { currentRoute } from '@/common/router/current'
-import { uniLogin } from '@/common/wechat/uniLogin'
 import { debounce } from '@/common/utils/debounce'
 import { isCode } from '@/common/utils/flags'
 import { getStorageSync } from '@/platform/storage'
 import { createHttpClient, HttpError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { findEntry, type CatalogEntry } from './catalog'
+import { findEntry, isCommandKey, type CatalogEntry, type CommandKey } from './catalog'
+import type { ArgsOf, ArgsParam, ResultOf, TypedCommand } from './commands'
+import { requestContext } from './context'
 import { isSilent } from './silent'
 import { HEADER_FIELDS, type ReplyBody, type RequestBody } from './types'
 
 export type { ReplyBody } from './types'
+export type { CommandKey } from './catalog'
+export { isCommandKey }
+export type { Commands, ArgsOf, ResultOf } from './commands'
+export { installRequestContext, type RequestContext } from './context'
 
 export const LOADING_TEXT = '加载中...'
 export const FAILURE_TEXT = '请求出错,稍后重试'
@@ -42,14 +45,9 @@ function logFailure(key: string, url: string, kind: string): void {
   console.warn(`[api] ${key} (${url}): ${kind}`)
 }
 
-function hasMember(): boolean {
-  const user = getStorageSync('userInfo')
-  return !!user && typeof user === 'object' && Object.keys(user).length > 0
-}
-
 function promptSignIn(key: string, url: string): void {
   try {
-    Promise.resolve(uniLogin()).catch(() => logFailure(key, url, 'sign-in prompt failed'))
+    Promise.resolve(requestContext().promptSignIn()).catch(() => logFailure(key, url, 'sign-in prompt failed'))
   } catch {
     logFailure(key, url, 'sign-in prompt failed')
   }
@@ -66,7 +64,7 @@ export function buildRequestBody(entry: CatalogEntry, args: unknown): RequestBod
   const body: Record<string, unknown> = {}
   if (entry.command !== undefined) body.command = entry.command
   body.arguments = { ...defaults(entry), ...own }
-  const header = (store.state as { init?: { headerData?: Record<string, unknown> | null } }).init?.headerData
+  const header = requestContext().headerData()
   if (header && typeof header === 'object') {
     for (const field of HEADER_FIELDS) if (header[field] !== undefined) body[field] = header[field]
   }
@@ -83,26 +81,31 @@ function isReplyBody(data: unknown): data is ReplyBody {
 }
 
 function onMemberGone(key: string, url: string): void {
-  const options = getStorageSync('options')
+  const ctx = requestContext()
   try {
-    store.commit('OUT_LOGIN')
+    ctx.signOut()
   } catch {
     logFailure(key, url, 'sign-out failed')
   }
   // Registering again after the registration itself was refused would only loop.
   if (url !== REGISTRATION_URL) {
     try {
-      Promise.resolve(store.dispatch('getAppInit', options)).catch(() => logFailure(REGISTRATION_URL, REGISTRATION_URL, 're-registration failed'))
+      Promise.resolve(ctx.register()).catch(() => logFailure(REGISTRATION_URL, REGISTRATION_URL, 're-registration failed'))
     } catch {
       logFailure(key, url, 're-registration failed')
     }
   }
-  if (currentRoute.name !== SIGN_IN_ROUTE) {
+  if (ctx.routeName() !== SIGN_IN_ROUTE) {
     debounce.canDoFunction({ key: 'login', time: 100000, success: () => promptSignIn(key, url) })
   }
 }
 
-export function $api(key: string, args: Record<string, unknown> = {}): Promise<ReplyBody> {
+/**
+ * Sends one catalogue command. The reply's `result` is unknown until a record reader has
+ * read it (see `call`). Keys that arrive as data are checked with `isCommandKey` first.
+ */
+export function $api<K extends CommandKey>(key: K, ...rest: ArgsParam<K>): Promise<ReplyBody<unknown>> {
+  const args = (rest[0] ?? {}) as Record<string, unknown>
   const entry = findEntry(key)
   if (!entry) {
     logFailure(String(key), '', 'unknown command')
@@ -114,7 +117,7 @@ export function $api(key: string, args: Record<string, unknown> = {}): Promise<R
   const client = createHttpClient({ baseURL: API_URL, timeout: NETWORK_TIMEOUT, headers: { 'Content-Type': 'application/json' } })
 
   client.interceptors.request.use((config: HttpRequest) => {
-    if (entry.auth && !hasMember() && currentRoute.name !== SIGN_IN_ROUTE) {
+    if (entry.auth && !requestContext().signedIn() && requestContext().routeName() !== SIGN_IN_ROUTE) {
       debounce.canDoFunction({ key: 'auth', time: 10000, success: () => promptSignIn(key, url) })
       hideLoading()
       throw new ApiError('signed-out', key, url)
@@ -144,7 +147,50 @@ export function $api(key: string, args: Record<string, unknown> = {}): Promise<R
     },
   )
 
-  return client.request({ url, method: entry.method, data: args }).then((response) => response.data as ReplyBody)
+  return client.request({ url, method: entry.method, data: args }).then((response) => response.data as ReplyBody<unknown>)
+}
+
+/**
+ * For keys that arrive as data (a stored channel, a schema, a poster request, the app
+ * object): checked against the catalogue, and an unknown key is refused without sending.
+ */
+export function sendCommand(key: string, args: Record<string, unknown> = {}): Promise<ReplyBody<unknown>> {
+  if (!isCommandKey(key)) {
+    logFailure(String(key), '', 'unknown command')
+    return Promise.reject(new ApiError('unknown-command', String(key)))
+  }
+  return $api(key, args as never)
+}
+
+/** A command's outcome once read: the typed record on "000", else the code and message. */
+export type Answer<T> =
+  | { ok: true; data: T; msg: string }
+  | { ok: false; code: string; msg: string; /** No usable reply arrived at all. */ transport: boolean }
+
+/**
+ * Sends a typed command and reads its `result` with the area's reader. Never rejects: a
+ * refusal or a lost reply is an answer with `ok` false (the request layer has already told
+ * the member). A reader that throws counts as a reply that could not be read.
+ */
+export async function call<K extends TypedCommand>(key: K, args: ArgsOf<K>, read: (result: unknown) => ResultOf<K>): Promise<Answer<ResultOf<K>>> {
+  let reply: ReplyBody<unknown>
+  try {
+    reply = await $api<K>(key, ...([args] as unknown as ArgsParam<K>))
+  } catch {
+    return { ok: false, code: '', msg: '', transport: true }
+  }
+  const msg = typeof reply.msg === 'string' ? reply.msg : ''
+  if (!isCode(reply.code, '000')) return { ok: false, code: String(reply.code ?? ''), msg, transport: false }
+  try {
+    return { ok: true, data: read(reply.result), msg }
+  } catch (err) {
+    logFailure(key, entryUrl(key), `unreadable reply (${err instanceof Error ? err.message : 'reader failed'})`)
+    return { ok: false, code: String(reply.code), msg, transport: false }
+  }
+}
+
+function entryUrl(key: string): string {
+  return findEntry(key)?.url ?? ''
 }
 
 /** No usable reply: the network toast 200 ms later, and the caller's promise is rejected. */

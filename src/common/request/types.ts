@@ -3,7 +3,7 @@
 /** "000" success, "401" the member tied to this device token is no longer valid; anything else a failure. */
 export type ReplyCode = string
 
-export interface ReplyBody<R = any> {
+export interface ReplyBody<R = unknown> {
   code: ReplyCode
   msg: string
   result: R

@@ -1,8 +1,9 @@
 // The app's router: the route table, the guards, and the kit's own navigation calls and
 // the back key routed through them.
 import { $api } from '@/common/request'
-import { store } from '@/common/store'
 import { launch } from '@/common/launch'
+import { isSignedIn } from '@/common/member'
+import { $tools } from '@/common/utils/tools'
 import { once } from '@/common/utils/once'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { showNativeToast } from '@/platform/feedback'
@@ -24,10 +25,7 @@ const launchOnce = once(() => launch())
 
 export const guardState = installAppGuards(router, {
   waitForLaunch: () => launchOnce('launch'),
-  hasMember: () => {
-    const info = store.state.user.userInfo
-    return !!info && typeof info === 'object' && Object.keys(info).length > 0
-  },
+  hasMember: () => isSignedIn(),
   signIn: () => {
     Promise.resolve(uniLogin()).catch((err) => console.warn('one-tap sign-in failed:', err))
   },
@@ -81,6 +79,6 @@ if (__TEST_BRIDGE__ && typeof window !== 'undefined') {
     pages: () => getCurrentPages().map((p) => ({ id: p.id, path: p.path, options: { ...p.options } })),
     current: () => ({ ...currentRoute, query: { ...currentRoute.query } }),
     kit: { navigateTo, redirectTo, navigateBack },
-    routerTo: (path: string, query?: Record<string, string>) => import('@/common/utils/tools').then(({ $tools }) => $tools.routerTo(path, query)),
+    routerTo: (path: string, query?: Record<string, string>) => $tools.routerTo(path, query),
   }
 }

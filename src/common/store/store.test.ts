@@ -5,12 +5,10 @@ const api = vi.hoisted(() => vi.fn())
 const routerTo = vi.hoisted(() => vi.fn())
 const download = vi.hoisted(() => vi.fn())
 const save = vi.hoisted(() => vi.fn())
-const nav = vi.hoisted(() => ({ back: vi.fn(async () => undefined), replaceAll: vi.fn(async () => undefined) }))
 
 vi.mock('@/common/request', () => ({ $api: api }))
 vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
 vi.mock('@/platform/files', () => ({ downloadFile: download, saveFile: save }))
-vi.mock('@/common/router', () => ({ router: nav }))
 
 type StoreModule = typeof import('./index')
 
@@ -33,8 +31,6 @@ beforeEach(() => {
   routerTo.mockReset()
   download.mockReset()
   save.mockReset()
-  nav.back.mockClear()
-  nav.replaceAll.mockClear()
 })
 
 afterEach(() => vi.useRealTimers())
@@ -170,23 +166,20 @@ describe('back after sign-in', () => {
   const Blank = defineComponent({ setup: () => () => h('div') })
 
   it.each([
-    ['one sign-in page over an article', ['/pages/index', '/pages/home/module/news-details', '/pages/public/login'], 'back', 1],
-    ['sign-in then code page', ['/pages/index', '/pages/public/login', '/pages/public/code'], 'back', 2],
-    ['binding over sign-in', ['/pages/index', '/pages/public/login', '/pages/public/binding'], 'back', 2],
-    ['one-tap over an article', ['/pages/index', '/pages/home/module/news-details'], 'stay', 0],
-    ['one-tap on the root page', ['/pages/index'], 'stay', 0],
-    ['only sign-in pages', ['/pages/public/login'], 'relaunch', 0],
-  ])('%s', async (_, stack, expected, delta) => {
+    ['one sign-in page over an article', ['/pages/index', '/pages/home/module/news-details', '/pages/public/login'], ['/pages/index', '/pages/home/module/news-details']],
+    ['sign-in then code page', ['/pages/index', '/pages/public/login', '/pages/public/code'], ['/pages/index']],
+    ['binding over sign-in', ['/pages/index', '/pages/public/login', '/pages/public/binding'], ['/pages/index']],
+    ['one-tap over an article', ['/pages/index', '/pages/home/module/news-details'], ['/pages/index', '/pages/home/module/news-details']],
+    ['one-tap on the root page', ['/pages/index'], ['/pages/index']],
+    ['only sign-in pages', ['/pages/public/login'], ['/pages/index']],
+  ])('%s', async (_, stack, after) => {
     const { store } = await freshStore()
     const pages = await import('@/platform/pages')
     pages.setPageLoader(async () => Blank)
     pages.resetPageStack()
     for (const path of stack) await pages.openPage(path)
     await store.dispatch('setTokenAndBack')
-    if (expected === 'back') expect(nav.back).toHaveBeenCalledWith(delta)
-    else expect(nav.back).not.toHaveBeenCalled()
-    if (expected === 'relaunch') expect(nav.replaceAll).toHaveBeenCalledWith({ path: '/pages/index' })
-    else expect(nav.replaceAll).not.toHaveBeenCalled()
+    expect(pages.getCurrentPages().map((p) => p.path)).toEqual(after)
     pages.resetPageStack()
     pages.setPageLoader(null)
   })

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const h = vi.hoisted(() => ({
   router: {
-    push: vi.fn((): Promise<unknown> => Promise.resolve()),
-    replace: vi.fn((): Promise<unknown> => Promise.resolve()),
-    pushTab: vi.fn((): Promise<unknown> => Promise.resolve()),
+    push: vi.fn((_to: unknown): Promise<unknown> => Promise.resolve()),
+    replace: vi.fn((_to: unknown): Promise<unknown> => Promise.resolve()),
+    pushTab: vi.fn((_to: unknown): Promise<unknown> => Promise.resolve()),
   },
 }))
-vi.mock('@/common/router', () => ({ router: h.router }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/system', () => ({
   getNetworkType: vi.fn(),
@@ -17,16 +16,22 @@ vi.mock('@/platform/system', () => ({
 }))
 
 import { $tools } from './tools'
+import { setNavigationHandler } from '@/platform/pages'
 import * as feedback from '@/platform/feedback'
 import * as system from '@/platform/system'
 
-// The router is imported on first use; let that import settle.
 const flush = async () => {
-  await import('@/common/router')
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
 }
 
 beforeEach(() => {
+  // The router's handler of the kit's navigation calls, as it installs it.
+  setNavigationHandler((kind, a, query) => {
+    if (kind === 'navigateTo') return h.router.push({ path: String(a), query })
+    if (kind === 'redirectTo') return h.router.replace(query && Object.keys(query).length ? { path: String(a), query } : { path: String(a) })
+    if (kind === 'switchTab') return h.router.pushTab({ path: String(a), query })
+    return Promise.resolve()
+  })
   localStorage.clear()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

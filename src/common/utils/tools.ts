@@ -5,8 +5,10 @@ import type { ToastIcon } from '@/platform/feedback'
 import * as system from '@/platform/system'
 import type { SystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import * as pages from '@/platform/pages'
+import { paths } from '@/common/router/paths'
 
-export const WEBVIEW_PATH = '/pages/public/webview'
+export const WEBVIEW_PATH = paths.webview
 export const NETWORK_ERROR = '网络异常,请检查网络设置!'
 
 type Query = Record<string, string>
@@ -17,12 +19,13 @@ function warn(what: string, e: unknown): void {
 
 /**
  * Opens a page, or the in-app web page for anything holding "http". A query after the
- * last "?" of the path is merged into `query`. Returns false for a web address.
+ * last "?" of the path is merged into `query`. Returns false for a web address. It goes
+ * through the kit's own navigation calls, which the router takes through its guards.
  */
 function routerTo(path: string, query: Query = {}, redirect = false): false | undefined {
   const target = String(path ?? '')
   if (target.includes('http')) {
-    void navigate((r) => r.push({ path: WEBVIEW_PATH, query: { webviewPath: target } }))
+    void navigate(() => pages.navigatePath('navigateTo', WEBVIEW_PATH, { webviewPath: target }))
     return false
   }
   let page = target
@@ -39,29 +42,16 @@ function routerTo(path: string, query: Query = {}, redirect = false): false | un
     }
   }
   if (redirect) {
-    void navigate((r) => r.replace({ path: page }))
+    void navigate(() => pages.navigatePath('redirectTo', page))
     return undefined
   }
-  void navigate((r) => r.push({ path: page, query: q }).catch(() => r.pushTab({ path: page, query: q })))
+  void navigate(() => pages.navigatePath('navigateTo', page, q).catch(() => pages.navigatePath('switchTab', page, q)))
   return undefined
 }
 
-interface RouterLike {
-  push(to: { path: string; query?: Query }): Promise<unknown>
-  replace(to: { path: string; query?: Query }): Promise<unknown>
-  pushTab(to: { path: string; query?: Query }): Promise<unknown>
-}
-
-// The router is loaded on first use: it imports the pages, which import these tools.
-let routerModule: Promise<{ router: unknown }> | undefined
-async function navigate(go: (router: RouterLike) => Promise<unknown>): Promise<void> {
+async function navigate(go: () => Promise<unknown>): Promise<void> {
   try {
-    routerModule ??= import('@/common/router').catch((e: unknown) => {
-      routerModule = undefined
-      throw e
-    })
-    const { router } = await routerModule
-    await go(router as RouterLike)
+    await go()
   } catch {
     // A refused navigation was already handled by the router's own hooks.
   }

@@ -21,7 +21,7 @@ function ended(kind: 'wx' | 'apple', reason: NoAuth): null {
   return null
 }
 
-async function send(key: string, args: Record<string, unknown>): Promise<SequenceResult> {
+async function send(key: 'login.loginByWXOpen' | 'login.loginByAppleId', args: Record<string, unknown>): Promise<SequenceResult> {
   try {
     return await $api(key, args)
   } catch {

@@ -3,9 +3,14 @@
 import { AGREEMENT_URL, PRIVACY_URL } from '@/config'
 import type { AuthPageStyle } from '@/platform/oneTap'
 import { isCode } from '@/common/utils/flags'
+import { $api } from '@/common/request'
+import { store } from '@/common/store'
+import { $tools } from '@/common/utils/tools'
+import { paths } from '@/common/router/paths'
+import { getCurrentPages } from '@/platform/pages'
 import logo from '@/static/imgs/icon/logo.svg'
 
-export const LOGIN_PATH = '/pages/public/login'
+export const LOGIN_PATH = paths.login
 
 export function authPageStyle(): AuthPageStyle {
   return {
@@ -30,10 +35,6 @@ export function authPageStyle(): AuthPageStyle {
   }
 }
 
-// Loaded on use: the request layer imports this module, and these import the request layer.
-const deps = () =>
-  Promise.all([import('@/common/request'), import('@/common/store'), import('@/common/utils/tools'), import('@/platform/pages')])
-
 export function uniLogin(): Promise<void> {
   // The authorisation page is drawn on first use, so it stays out of the first screen.
   return import('@/platform/oneTap').then(({ oneTapLogin, closeAuthPage }) => openAuthPage(oneTapLogin, closeAuthPage))
@@ -46,7 +47,6 @@ function openAuthPage(oneTapLogin: OneTap['oneTapLogin'], closeAuthPage: OneTap[
     style: authPageStyle(),
     success: ({ authResult }) => {
       void (async () => {
-        const [{ $api }, { store }, { $tools }, pages] = await deps()
         let reply
         try {
           reply = await $api('login.loginByUniverify', { accesstoken: authResult.accessToken, openid: authResult.openId })
@@ -57,11 +57,11 @@ function openAuthPage(oneTapLogin: OneTap['oneTapLogin'], closeAuthPage: OneTap[
         $tools.showToast('登录成功')
         void store.dispatch('getUserInfo')
         // Going back from the bottom page would trigger the exit rule instead of returning.
-        if (pages.getCurrentPages().length > 1) void store.dispatch('setTokenAndBack')
+        if (getCurrentPages().length > 1) void store.dispatch('setTokenAndBack')
       })()
     },
     fail: () => {
-      void import('@/common/utils/tools').then(({ $tools }) => $tools.routerTo(LOGIN_PATH))
+      $tools.routerTo(LOGIN_PATH)
       closeAuthPage()
     },
     complete: () => closeAuthPage(),

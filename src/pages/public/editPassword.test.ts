@@ -23,7 +23,7 @@ vi.mock('@/platform/pages', () => ({ navigateBack: m.navigateBack, getCurrentPag
 
 import EditPassword from './editPassword.vue'
 import PopupContainer from '@/components/kio/dialogs/PopupContainer.vue'
-import { maskPhone } from '@/components/signin/flow'
+import { maskPhone } from '@/features/signin/flow'
 
 // The real popup container and dialog: the page opens and closes them through them.
 const stubs = {}

@@ -27,7 +27,7 @@ vi.mock('@/platform/pages', () => ({
 }))
 
 import Login from './login.vue'
-import { offersApple } from '@/components/signin/flow'
+import { offersApple } from '@/features/signin/flow'
 
 const ok = (result: Record<string, unknown> = {}) => ({ code: '000', msg: '', result })
 

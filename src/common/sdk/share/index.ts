@@ -1,7 +1,7 @@
 // `$share`: shares a link card (a detail reply's share record) or a poster that the
 // back-end draws, through the platform's share panel.
 import { $api } from '@/common/request'
-import { findEntry } from '@/common/request/catalog'
+import { isCommandKey } from '@/common/request/catalog'
 import { isCode } from '@/common/utils/flags'
 import { showLoading, hideLoading } from '@/platform/feedback'
 import { openSharePanel, closeSharePanel, type SharePanelRecord, type ShareChoice } from '@/platform/share'
@@ -46,7 +46,7 @@ async function buildRecord(request: ShareRequest): Promise<{ record: SharePanelR
   }
   const key = request?.url ?? ''
   // A command key that arrives as data must name a real catalogue entry.
-  if (!key || !findEntry(key)) throw new Error(`unknown poster command: ${key}`)
+  if (!isCommandKey(key)) throw new Error(`unknown poster command: ${key}`)
   const reply = await $api(key, { ...(request.query ?? {}) })
   if (!reply || !isCode(reply.code, '000')) throw new Error(`poster command failed: ${reply?.code}`)
   const result = reply.result as Record<string, unknown> | undefined

@@ -12,7 +12,9 @@ import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@
 import { getSystemInfoSync } from '@/platform/system'
 import { showNativeToast } from '@/platform/feedback'
 import * as push from '@/platform/push'
+import { isRecord } from '@/common/records'
 import { mutationNames as M } from '../mutation-types'
+import { paths } from '@/common/router/paths'
 
 /** One channel of the home tab (a tab of the paged list). */
 export interface ChannelTab {
@@ -53,8 +55,6 @@ export function defaultChannels(): ChannelTab[] {
   ]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** Looks a content kind up as an own entry; 7 and "7" find the same one. */
 export function kindEntry(table: KindTable, kind: unknown): string | undefined {
   const key = String(kind ?? '').trim()
@@ -66,10 +66,10 @@ function kindTables(): { kmcType: KindTable; kmcidType: KindTable } {
   const link = isRecord(ad) && typeof ad.linkurl === 'string' ? ad.linkurl : ''
   return {
     kmcType: {
-      2: '/pages/report/report-details',
-      3: '/pages/live/live-details',
-      7: '/pages/course/course-details',
-      99: '/pages/home/module/news-details',
+      2: paths.reportDetails,
+      3: paths.liveDetails,
+      7: paths.courseDetails,
+      99: paths.newsDetails,
       100: link,
     },
     kmcidType: { 2: 'reportid', 3: 'liveid', 7: 'courseid', 99: 'newsid', 100: '' },

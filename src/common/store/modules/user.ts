@@ -4,7 +4,9 @@ import { $api } from '@/common/request'
 import type { ReplyBody } from '@/common/request/types'
 import { isCode } from '@/common/utils/flags'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+import { isRecord } from '@/common/records'
+import { paths, SIGN_IN_PATHS } from '@/common/router/paths'
 import { mutationNames as M } from '../mutation-types'
 
 export interface LiveOption {
@@ -33,16 +35,11 @@ export function defaultLiveOptions(): LiveOption[] {
   ]
 }
 
-/** Sign-in and credential pages that a finished sign-in leaves. */
-export const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['/pages/public/login', '/pages/public/code', '/pages/public/binding', '/pages/public/forget'])
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** How many sign-in pages stand on top of the stack. */
 export function signInPagesOnTop(): { count: number; total: number } {
   const pages = getCurrentPages()
   let count = 0
-  for (let i = pages.length - 1; i >= 0 && SIGN_IN_PAGES.has(pages[i].path); i--) count++
+  for (let i = pages.length - 1; i >= 0 && SIGN_IN_PATHS.has(pages[i].path); i--) count++
   return { count, total: pages.length }
 }
 
@@ -98,9 +95,9 @@ export function createUserModule(): Module<UserState, unknown> {
         const { count, total } = signInPagesOnTop()
         // Signed in from a page of its own (one-tap over any page): stay where the member was.
         if (count === 0) return
-        const { router } = await import('@/common/router')
-        if (count >= total) await router.replaceAll({ path: '/pages/index' })
-        else await router.back(count)
+        // The kit's own calls, which the router takes through its guards.
+        if (count >= total) await reLaunch({ url: paths.index })
+        else await navigateBack({ delta: count })
       },
       setLiveOptions({ commit }, list: LiveOption[]) {
         setStorageSync('live_options', list)

@@ -10,6 +10,7 @@ import { $rules } from '@/common/utils/rules'
 import { isCode } from '@/common/utils/flags'
 import { getSystemInfo } from '@/platform/system'
 import { storedClientType } from '@/components/kio/helpers/platformFlags'
+import { paths, SIGN_IN_PATHS } from '@/common/router/paths'
 
 /** How long a get-code button counts down after a code went out. */
 export const CODE_WINDOW_MS = 90_000
@@ -183,10 +184,8 @@ export async function openBindingWhenSignedIn(stillOpen: () => boolean): Promise
   } catch {
     /* the device is signed in either way */
   }
-  if (stillOpen()) void redirectTo({ url: '/pages/public/binding' }).catch(() => undefined)
+  if (stillOpen()) void redirectTo({ url: paths.binding }).catch(() => undefined)
 }
-
-const SIGN_IN_PAGES = new Set(['/pages/public/login', '/pages/public/code'])
 
 /**
  * After a binding: back to the page where sign-in began. A binding reached from the
@@ -195,7 +194,7 @@ const SIGN_IN_PAGES = new Set(['/pages/public/login', '/pages/public/code'])
 export function leaveAfterBinding(): void {
   const pages = getCurrentPages()
   let below = 0
-  for (let i = pages.length - 2; i > 0 && SIGN_IN_PAGES.has(pages[i].path); i--) below++
+  for (let i = pages.length - 2; i > 0 && SIGN_IN_PATHS.has(pages[i].path); i--) below++
   if (below === 0) void store.dispatch('setTokenAndBack')
   else void navigateBack({ delta: below + 1 }).catch(() => undefined)
 }
