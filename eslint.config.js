@@ -21,4 +21,10 @@ export default [
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The test kit stays out of the app.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/testing', '@/testing/*'], message: 'The test kit is for tests only.' }] }] },
+  },
 ]

@@ -1,0 +1,7 @@
+import type { OrderDetail } from './records'
+
+declare module '@/common/request/commands' {
+  interface Commands {
+    'center.getOrderDetail': { args: { orderno: string }; result: OrderDetail }
+  }
+}

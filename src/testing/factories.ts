@@ -1,0 +1,106 @@
+// Wire records for tests, shared by unit, component and end-to-end tests (which seed the
+// local back-end with them). Plain data, no app imports, so Playwright can load it too.
+// Each factory gives a complete record of the list form with fresh ids; pass what a test
+// is about as overrides.
+
+export type Wire = Record<string, unknown>
+
+let seq = 0
+/** A fresh id with a prefix: "n1", "c2" ... unique within the test run. */
+export function nextId(prefix: string): string {
+  seq += 1
+  return `${prefix}${seq}`
+}
+
+const with_ = <T extends Wire>(base: T, over: Partial<T> & Wire = {}): T => ({ ...base, ...over })
+
+/** The signed-in member's record (`userInfo`). */
+export function member(over: Wire = {}): Wire {
+  return with_(
+    {
+      name: '测试会员',
+      headimgurl: '',
+      userinnerid: nextId('u'),
+      bindmobile: '13800138000',
+      isbind: '1',
+      hoststatus: 0,
+      ispushstatus: 1,
+      ishostupdate: 1,
+    },
+    over,
+  )
+}
+
+/** A news article, list form. */
+export function news(over: Wire = {}): Wire {
+  const id = nextId('n')
+  return with_({ newsid: id, subject: `资讯${id}`, keyname: '资本观察', datetime: '2026-12-30 09:00', viewcount: '1200', coverurl: '', logourl: '' }, over)
+}
+
+/** A featured author (`authorinfo`). */
+export function author(over: Wire = {}): Wire {
+  const id = nextId('a')
+  return with_({ authorinnerid: id, authorlogourl: '', authorname: `作者${id}`, articlecount: 12, followcount: 30, desp: '资深投资人', isbefollow: '0' }, over)
+}
+
+/** A short video, list form. */
+export function video(over: Wire = {}): Wire {
+  const id = nextId('v')
+  return with_({ videoid: id, logourl: '', subject: `短视频${id}`, hostlogourl: '', hostname: '创业营', ispraise: 0, isfavorite: 0 }, over)
+}
+
+/** A course, card form; `feetype` "1" free, "2" paid; prices as texts. */
+export function course(over: Wire = {}): Wire {
+  const id = nextId('c')
+  return with_({ courseid: id, subject: `课程${id}`, coverurl: '', logourl: '', feetype: '1', saleprice: '0.00', uprice: '0.00', studycount: 10, keyname: '股权设计' }, over)
+}
+
+/** A course lesson (`taskRecord`), catalogue form. */
+export function lesson(over: Wire = {}): Wire {
+  const id = nextId('t')
+  return with_({ taskid: id, taskname: `课时${id}`, kmctype: 1, istry: 0, isunlock: 1 }, over)
+}
+
+/** A live broadcast, list form; `livestatus` 0 upcoming, 10 live, 30 replay, 31 ended. */
+export function live(over: Wire = {}): Wire {
+  const id = nextId('l')
+  return with_({ liveid: id, subject: `直播${id}`, coverurl: '', logourl: '', livestatus: 10, begintime: '2027-01-01 20:00', viewcount: 88, feetype: '1' }, over)
+}
+
+/** A research report, card form. */
+export function report(over: Wire = {}): Wire {
+  const id = nextId('r')
+  return with_({ reportid: id, subject: `报告${id}`, coverurl: '', logourl: '', feetype: '1', saleprice: '0.00', praisecount: 3, ispraise: 0 }, over)
+}
+
+/** A row of a comment, discussion or note list. */
+export function comment(over: Wire = {}): Wire {
+  const id = nextId('m')
+  return with_({ comid: id, customeratturl: '', customername: '读者', content: `评论${id}`, datetime: '2026-12-31 10:00', customerinnerid: nextId('u') }, over)
+}
+
+/** A coupon the member owns. */
+export function voucher(over: Wire = {}): Wire {
+  const id = nextId('q')
+  return with_({ voucherid: id, vouchername: `优惠券${id}`, amount: '10.00', vouchertype: 1, begindate: '2026-12-01', enddate: '2027-12-31' }, over)
+}
+
+/** An order, list form. */
+export function order(over: Wire = {}): Wire {
+  const id = nextId('o')
+  return with_({ orderno: id, kmctype: 7, kmcid: nextId('c'), subject: `订单${id}`, ordertime: '2026-12-31 10:00', payamount: '99.00', orderstatus: 1 }, over)
+}
+
+// -- replies ---------------------------------------------------------------------------
+
+export interface WireReply {
+  code: string
+  msg: string
+  result?: unknown
+}
+
+export const ok = (result: unknown = {}, msg = ''): WireReply => ({ code: '000', msg, result })
+export const fail = (msg = '请求出错', code = '500'): WireReply => ({ code, msg })
+/** A list reply: rows in `result.content`, with `pageinfo` when a total is given. */
+export const page = (rows: Wire[], total?: number): WireReply =>
+  ok(total === undefined ? { content: rows } : { content: rows, pageinfo: { total } })

@@ -1,0 +1,2 @@
+export * from './factories'
+export { mountPage, resetApp, fakeNetwork, ANDROID_HEADER, IOS_HEADER, type PageKit, type MountOptions, type Replies, type StatedReply } from './mountPage'
