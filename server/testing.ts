@@ -3,6 +3,7 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createBackend, type BackendOptions } from './http'
+import { SAMPLE } from './handlers/login'
 
 export interface TestBackend {
   /** "http://127.0.0.1:<port>" */
@@ -16,4 +17,46 @@ export async function startBackend(opts: BackendOptions = { testMode: true }): P
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   return { base, close: () => new Promise<void>((resolve) => server.close(() => resolve())) }
+}
+
+export interface TestReply {
+  code: string
+  msg: string
+  // Replies are read field by field in the tests.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  result?: any
+}
+
+/** A client of one fresh test session: commands, devices signed in by phone, and test controls. */
+export async function testClient(base: string) {
+  const session = `t-${Math.random()}`
+  const headers = (token = '') => ({ 'content-type': 'application/json', 'x-test-session': session, ...(token ? { apptoken: token } : {}) })
+  const call = async (token: string, url: string, args: Record<string, unknown> = {}): Promise<TestReply> => {
+    const r = await fetch(`${base}/appapi/${url}`, { method: 'POST', headers: headers(token), body: JSON.stringify({ command: 'x', arguments: args }) })
+    return (await r.json()) as TestReply
+  }
+  const control = async (name: string, input: Record<string, unknown> = {}) => {
+    const r = await fetch(`${base}/__test/${name}`, { method: 'POST', headers: headers(), body: JSON.stringify(input) })
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return (await r.json()) as { ok: boolean; msg?: string; [k: string]: any }
+  }
+  const device = async (): Promise<string> => (await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string
+  /**
+   * A device signed in: as the sample member u1001 by password, or by SMS code as the member
+   * of another phone (a new member for a new number; one sign-in per number and minute).
+   */
+  const member = async (phone?: string): Promise<string> => {
+    const token = await device()
+    let r: TestReply
+    if (!phone) r = await call(token, 'login/loginByPassword', { username: SAMPLE.phone, password: SAMPLE.password })
+    else {
+      await call(token, 'system/getSMSCode', { mobileno: phone })
+      const { code } = await control('lastSmsCode', { mobileno: phone })
+      r = await call(token, 'login/loginByMobile', { mobileno: phone, smscode: code })
+    }
+    if (r.code !== '000') throw new Error(`sign-in failed: ${r.msg}`)
+    return token
+  }
+  await control('reset')
+  return { session, call, control, device, member, fetch: (url: string) => fetch(url, { headers: { 'x-test-session': session } }) }
 }
