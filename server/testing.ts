@@ -22,8 +22,7 @@ export async function startBackend(opts: BackendOptions = { testMode: true }): P
 export interface TestReply {
   code: string
   msg: string
-  // Replies are read field by field in the tests.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** Read field by field in the tests. */
   result?: any
 }
 
@@ -37,7 +36,7 @@ export async function testClient(base: string) {
   }
   const control = async (name: string, input: Record<string, unknown> = {}) => {
     const r = await fetch(`${base}/__test/${name}`, { method: 'POST', headers: headers(), body: JSON.stringify(input) })
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+     
     return (await r.json()) as { ok: boolean; msg?: string; [k: string]: any }
   }
   const device = async (): Promise<string> => (await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string

@@ -76,7 +76,8 @@ const wholeNumber = (v: unknown): number | undefined => {
 export function checkRecord(duration: number, position: unknown, time: unknown): string | undefined {
   const pos = wholeNumber(position)
   const t = wholeNumber(time)
-  if (pos === undefined || pos < 1 || pos > duration) return '学习进度超出课时长度'
+  if (pos === undefined) return '学习进度无效'
+  if (pos < 1 || pos > duration) return '学习进度超出课时长度'
   if (pos % RECORD_STEP !== 0 && pos !== duration) return '学习进度无效'
   const expected = pos === duration && duration % RECORD_STEP !== 0 ? duration % RECORD_STEP : RECORD_STEP
   if (t !== expected) return '学习时长无效'
