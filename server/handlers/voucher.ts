@@ -92,7 +92,7 @@ export function statusOf(v: OwnedVoucher, now = Date.now()): number {
 export const ownedBy = (state: State, memberId: string): OwnedVoucher[] => state.vouchers.filter((v) => v.memberId === memberId).sort((a, b) => b.drawnAt - a.drawnAt)
 
 /** `voucherRecord` as the member centre lists it. */
-export function voucherRecord(state: State, v: OwnedVoucher): Record<string, unknown> {
+export function voucherRecord(state: State, v: OwnedVoucher) {
   const offer = state.voucherOffers.get(v.couponvoucherid)
   return {
     couponid: v.couponid,
