@@ -1,6 +1,7 @@
 // For the back-end's own tests: the back-end on a free local port, the way the Vite
 // plugin mounts it (anything it passes on answers 404 with "x-next: 1").
 import { createServer } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { createBackend, type BackendOptions } from './http'
 import { SAMPLE } from './handlers/login'
@@ -58,4 +59,34 @@ export async function testClient(base: string) {
   }
   await control('reset')
   return { session, call, control, device, member, fetch: (url: string) => fetch(url, { headers: { 'x-test-session': session } }) }
+}
+
+export type TestClient = Awaited<ReturnType<typeof testClient>>
+
+/**
+ * For a test file: one back-end for the file and a fresh session for every test. The object
+ * returned always speaks for the current test's session.
+ */
+export function sessionPerTest(): TestClient & { base(): string } {
+  let backend: TestBackend | undefined
+  let current: TestClient | undefined
+  beforeAll(async () => {
+    backend = await startBackend()
+  })
+  afterAll(() => backend?.close())
+  beforeEach(async () => {
+    current = await testClient(backend!.base)
+  })
+  const now = () => current!
+  return {
+    get session() {
+      return now().session
+    },
+    base: () => backend!.base,
+    call: (...a) => now().call(...a),
+    control: (...a) => now().control(...a),
+    device: () => now().device(),
+    member: (phone) => now().member(phone),
+    fetch: (url) => now().fetch(url),
+  }
 }

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, testClient, type TestBackend } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { sessionPerTest } from '../testing'
 import { checkRecord } from './course-study'
 
-let backend: TestBackend
-let c: Awaited<ReturnType<typeof testClient>>
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  c = await testClient(backend.base)
-})
+const c = sessionPerTest()
 
 const record = (token: string, taskid: string, currentstudytimes: unknown, time: unknown, isfinishstudy: unknown = 0, courseid = 'c1001') =>
   c.call(token, 'kmc/course/uploadLearnRecord', { courseid, taskid, currentstudytimes, isfinishstudy, time })

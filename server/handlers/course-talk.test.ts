@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, testClient, type TestBackend } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { sessionPerTest } from '../testing'
 
-let backend: TestBackend
-let c: Awaited<ReturnType<typeof testClient>>
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  c = await testClient(backend.base)
-})
+const c = sessionPerTest()
 
 const course = { courseid: 'c1001' }
 async function joinedMember(phone?: string) {

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, testClient, type TestBackend } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { sessionPerTest } from '../testing'
 import { kindSource } from '../kinds'
 import { createState } from '../state'
 import { priceOf, type Course } from './course'
 
-let backend: TestBackend
-let c: Awaited<ReturnType<typeof testClient>>
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  c = await testClient(backend.base)
-})
+const c = sessionPerTest()
 
 const lesson = (token: string, taskid: string) => c.call(token, 'kmc/course/getCourseTaskDetail', { taskid })
 const join = (token: string, courseid: string) => c.call(token, 'kmc/course/uploadCourseJoinInfo', { courseid, userformlist: [] })
@@ -107,7 +98,7 @@ describe('documents', () => {
     later.searchParams.set('exp', String(Number(url.searchParams.get('exp')) + 1000))
     for (const u of [tampered, later]) expect((await c.fetch(u.href)).status).toBe(403)
     expect((await fetch(url.href, { headers: { 'x-test-session': 'another' } })).status).toBe(403)
-    expect((await c.fetch(`${backend.base}/__files/course-equity-handout.pdf`)).status).toBe(403)
+    expect((await c.fetch(`${c.base()}/__files/course-equity-handout.pdf`)).status).toBe(403)
   })
 
   it('hands the addresses through the download command only to members who joined', async () => {

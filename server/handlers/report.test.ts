@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, testClient, type TestBackend } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { sessionPerTest } from '../testing'
 import { kindSource } from '../kinds'
 import { createState } from '../state'
 
-let backend: TestBackend
-let c: Awaited<ReturnType<typeof testClient>>
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  c = await testClient(backend.base)
-})
+const c = sessionPerTest()
 
 const detail = async (token: string, reportid: string) => (await c.call(token, 'kmc/report/getReportDetail', { reportid })).result.content
 const preview = (token: string, reportid: string, retype: unknown) => c.call(token, 'kmc/report/getReportPreview', { reportid, retype })

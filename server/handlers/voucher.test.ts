@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startBackend, testClient, type TestBackend } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { sessionPerTest } from '../testing'
 import { createState } from '../state'
 import { discountOn, spendVoucher, vouchersForCourse, type VoucherOffer } from './voucher'
 
-let backend: TestBackend
-let c: Awaited<ReturnType<typeof testClient>>
-
-beforeAll(async () => {
-  backend = await startBackend()
-})
-afterAll(() => backend.close())
-beforeEach(async () => {
-  c = await testClient(backend.base)
-})
+const c = sessionPerTest()
 
 const draw = (token: string, couponid: string) => c.call(token, 'center/drawVoucherInfo', { couponid })
 const offers = async (token: string, courseid = 'c1001') => (await c.call(token, 'kmc/course/getCourseDetail', { courseid })).result.couponvoucherlist as Array<{ couponvoucherid: string; couponcount: number }>
