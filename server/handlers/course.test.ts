@@ -213,7 +213,7 @@ describe('seeding courses', () => {
   })
 
   it.each([
-    ['a single-lesson course with two lessons', { courseinfolist: [{ sectionid: 's1', sectionname: 'x', tasklist: [good.courseinfolist[0].tasklist[0], { ...good.courseinfolist[0].tasklist[0], taskid: 't9002' }] }] }, 'exactly one lesson'],
+    ['a single-lesson course with two lessons', { courseinfolist: [{ sectionid: 's1', sectionname: 'x', tasklist: [good.courseinfolist[0].tasklist[0], { ...good.courseinfolist[0].tasklist[0], taskid: 't9002' }] }] }, 'one lesson'],
     ['a lesson id of another course', { courseinfolist: [{ sectionid: 's1', sectionname: 'x', tasklist: [{ ...good.courseinfolist[0].tasklist[0], taskid: 't1001' }] }] }, 'belongs to course c1001'],
     ['a price that is no amount', { saleprice: '9,90' }, 'saleprice'],
     ['a media path that climbs out', { courseinfolist: [{ sectionid: 's1', sectionname: 'x', tasklist: [{ ...good.courseinfolist[0].tasklist[0], contenturl: '../secret.webm' }] }] }, 'contenturl'],
@@ -224,6 +224,13 @@ describe('seeding courses', () => {
     expect(r.ok).toBe(false)
     expect(r.msg).toContain(msg)
     expect((await c.call('', 'kmc/course/getCourseDetail', { courseid: 'c9001' })).code).toBe('404')
+  })
+
+  it('takes a course in card form alone: it lists and opens with nothing to play', async () => {
+    const card = { courseid: 'c9003', subject: '只有卡片', coverurl: '', logourl: '', feetype: '1', saleprice: '0.00', uprice: '0.00', studycount: 10 }
+    expect((await c.control('seedCourses', { courses: [card] })).ok).toBe(true)
+    expect((await c.call('', 'kmc/course/getCourseList', { p: 1, s: 1 })).result.content).toEqual([{ courseid: 'c9003', subject: '只有卡片', coverurl: '' }])
+    expect((await c.call('', 'kmc/course/getCourseDetail', { courseid: 'c9003' })).result).toMatchObject({ coursetype: 1, taskid: '', ishavedoc: 0 })
   })
 
   it('replaces the index, so a section can be left empty', async () => {

@@ -80,7 +80,6 @@ export function readCourse(state: State, o: Wire, where: string): Course {
   const courseid = id(o, 'courseid', where)
   const feetype = str(o, 'feetype', where, '1')
   if (feetype !== '1' && feetype !== '2') throw new Error(`${where}.feetype: expected "1" or "2"`)
-  const coursetype = int(o, 'coursetype', where, 1, 2, 2) as 1 | 2
   const catecode = str(o, 'catecode', where, '01')
   if (!CATECODE.test(catecode)) throw new Error(`${where}.catecode: expected a two- or four-digit code`)
   const limitendtime = str(o, 'limitendtime', where, '')
@@ -94,16 +93,17 @@ export function readCourse(state: State, o: Wire, where: string): Course {
     sections.push({ sectionid, sectionname: str(sec, 'sectionname', w) })
     list(sec, 'tasklist', w).forEach((t, ti) => lessons.push(readLesson(record(t, `${w}.tasklist[${ti}]`), `${w}.tasklist[${ti}]`, courseid, sectionid)))
   })
-  if (!lessons.length) throw new Error(`${where}.courseinfolist: a course needs at least one lesson`)
-  if (coursetype === 1 && lessons.length !== 1) throw new Error(`${where}: a single-lesson course has exactly one lesson`)
+  // A course given in card form alone (no lessons) still lists and opens; it has nothing to play.
+  const coursetype = int(o, 'coursetype', where, 1, 2, lessons.length > 1 ? 2 : 1) as 1 | 2
+  if (coursetype === 1 && lessons.length > 1) throw new Error(`${where}: a single-lesson course has one lesson`)
   const ids = new Set(lessons.map((l) => l.taskid))
   if (ids.size !== lessons.length) throw new Error(`${where}: lesson ids repeat`)
   for (const l of lessons) {
     const owner = taskOwner(state, l.taskid)
     if (owner && owner.courseid !== courseid) throw new Error(`${where}: lesson ${l.taskid} belongs to course ${owner.courseid}`)
   }
-  const taskid = str(o, 'taskid', where, lessons[0].taskid)
-  if (!ids.has(taskid)) throw new Error(`${where}.taskid: not a lesson of the course`)
+  const taskid = str(o, 'taskid', where, lessons[0]?.taskid ?? '')
+  if (taskid && !ids.has(taskid)) throw new Error(`${where}.taskid: not a lesson of the course`)
   const docs = list(o, 'docs', where).map((raw, i) => {
     const w = `${where}.docs[${i}]`
     const d = record(raw, w)
