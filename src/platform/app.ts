@@ -1,7 +1,7 @@
 // The kit's global object and the app object. Natively rendered screens (the short-video
 // player, the broadcast console) reach the shell's services through `getApp()`.
 import { nextTick } from 'vue'
-import { currentRoute, type CurrentRoute } from '@/common/router/current'
+import { currentRoute, type CurrentRoute } from './currentRoute'
 
 export interface AppObject {
   $api: (key: string, args?: Record<string, unknown>) => Promise<any>

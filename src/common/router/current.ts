@@ -1,17 +1,3 @@
-// The current route, readable anywhere (components, the app object, the request layer).
-// The router keeps it up to date after every navigation.
-import { shallowReactive } from 'vue'
-
-export interface CurrentRoute {
-  name: string
-  path: string
-  query: Record<string, string>
-}
-
-export const currentRoute: CurrentRoute = shallowReactive({ name: '', path: '', query: {} })
-
-export function setCurrentRoute(next: CurrentRoute): void {
-  currentRoute.name = next.name
-  currentRoute.path = next.path
-  currentRoute.query = next.query
-}
+// The router's current route; the holder lives in the platform so the app object and the
+// page stack can read it without reaching into the router.
+export { currentRoute, setCurrentRoute, type CurrentRoute } from '@/platform/currentRoute'

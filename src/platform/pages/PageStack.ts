@@ -1,19 +1,13 @@
 // Draws the page stack: every entry stays mounted, only the top one is shown.
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, provide, watch, type PropType } from 'vue'
-import {
-  barTitleOf,
-  checkReachBottom,
-  pageHidden,
-  pageKey,
-  pageShown,
-  pageStack,
-  pageUnloaded,
-  pressBack,
-  refreshing,
-  resetReachBottom,
-  startPullDownRefresh,
-  type PageEntry,
-} from './pages'
+import { pageKey } from './hooks'
+import { pageHidden, pageShown, pageUnloaded } from './lifecycle'
+import { refreshing, startPullDownRefresh } from './pullDown'
+import { checkReachBottom, resetReachBottom } from './reachBottom'
+import { barTitleOf } from './titleBar'
+import { pressBack } from './backKey'
+import { pageStack } from './stack'
+import type { PageEntry } from './types'
 
 export interface PageWindow {
   title: string
