@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { authPageStyle } from '@/common/wechat/uniLogin'
-import { closeAuthPage, isAuthPageOpen, oneTapLogin, safeHttpUrl } from './oneTap'
-
-vi.mock('@/static/imgs/icon/logo.svg', () => ({ default: '/logo.svg' }))
+import { closeAuthPage, isAuthPageOpen, oneTapLogin, safeHttpUrl, type AuthPageStyle } from './oneTap'
 
 const replies: Record<string, unknown> = {}
 const fetchMock = vi.fn(async (url: string) => {
@@ -16,9 +13,31 @@ const flush = async () => {
 }
 const q = (sel: string) => document.querySelector(sel) as HTMLElement
 
+// The caller's styling of the sheet, as the sign-in adapter hands it over.
+const style: AuthPageStyle = {
+  backgroundColor: '#ffffff',
+  icon: { path: '/logo.svg' },
+  phoneNum: { color: '#000000', fontSize: 18 },
+  slogan: { color: '#8a8b90', fontSize: 12 },
+  authButton: { normalColor: '#1464C7', textColor: '#ffffff', title: '本机号码一键登录' },
+  otherLoginButton: { visible: true, title: '我有其他号码', textColor: '#000000', borderColor: '#c5c5c5', borderWidth: '1px' },
+  privacyTerms: {
+    defaultCheckBoxState: false,
+    prefix: '我已阅读并同意',
+    suffix: '并使用本机号码登录',
+    textColor: '#8a8b90',
+    termsColor: '#1d3c78',
+    fontSize: 12,
+    privacyItems: [
+      { url: 'https://example.com/agreement', title: '用户服务协议' },
+      { url: 'https://example.com/privacy', title: '隐私政策' },
+    ],
+  },
+}
+
 function start() {
   const calls = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
-  oneTapLogin({ style: authPageStyle(), ...calls })
+  oneTapLogin({ style, ...calls })
   return calls
 }
 
