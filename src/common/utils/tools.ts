@@ -30,16 +30,11 @@ function routerTo(path: string, query: Query = {}, redirect = false): false | un
   }
   let page = target
   let q: Query = query && typeof query === 'object' ? query : {}
-  const cut = target.lastIndexOf('?')
-  if (cut >= 0) {
+  if (target.includes('?')) {
     if (Object.isFrozen(q)) q = { ...q }
-    page = target.slice(0, cut)
-    for (const piece of target.slice(cut + 1).split('&')) {
-      if (!piece) continue
-      const eq = piece.indexOf('=')
-      if (eq < 0) q[piece] = ''
-      else q[piece.slice(0, eq)] = piece.slice(eq + 1)
-    }
+    const parsed = pages.parseUrl(target)
+    page = parsed.path
+    Object.assign(q, parsed.query)
   }
   if (redirect) {
     void navigate(() => pages.navigatePath('redirectTo', page))

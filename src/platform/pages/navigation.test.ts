@@ -14,10 +14,10 @@ describe('kit navigation calls', () => {
     setNavigationHandler(handler)
     const success = vi.fn()
     const fail = vi.fn()
-    await navigateTo({ url: '/pages/a?id=3', success })
+    await navigateTo({ url: '/pages/a?id=3&name=%E8%AF%BE', success })
     await expect(navigateBack({ delta: 2, fail })).rejects.toThrow('no page below')
     expect(handler.mock.calls).toEqual([
-      ['navigateTo', '/pages/a', { id: '3' }],
+      ['navigateTo', '/pages/a', { id: '3', name: '%E8%AF%BE' }],
       ['navigateBack', 2],
     ])
     expect(success).toHaveBeenCalledWith('ok')
