@@ -2,7 +2,7 @@
 import { defineComponent, h, nextTick, onBeforeUnmount, onMounted, provide, watch, type PropType } from 'vue'
 import { pageKey } from './hooks'
 import { pageHidden, pageShown, pageUnloaded } from './lifecycle'
-import { refreshing, startPullDownRefresh } from './pullDown'
+import { isRefreshing, startPullDownRefresh } from './pullDown'
 import { checkReachBottom, resetReachBottom } from './reachBottom'
 import { barTitleOf } from './titleBar'
 import { pressBack } from './backKey'
@@ -83,7 +83,7 @@ const PageHost = defineComponent({
           ]),
         )
       }
-      if (props.active && refreshing.value) children.push(h('div', { class: 'page-host__refresh' }, '刷新中...'))
+      if (props.active && isRefreshing(entry)) children.push(h('div', { class: 'page-host__refresh' }, '刷新中...'))
       children.push(
         h(entry.component, {
           ref: (el: unknown) => {

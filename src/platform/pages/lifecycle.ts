@@ -3,6 +3,7 @@
 import { onBeforeMount, onMounted, onUnmounted } from 'vue'
 import { currentRoute } from '../currentRoute'
 import { fire, register } from './hooks'
+import { endPullDownRefreshOf } from './pullDown'
 import { topPage } from './stack'
 import { forgetBarTitle } from './titleBar'
 import type { Hook, PageEntry, Query } from './types'
@@ -55,10 +56,11 @@ export function pageHidden(entry: PageEntry): void {
   fire(entry, 'hide')
 }
 
-/** A page leaving the stack hears unload only, not hide. */
+/** A page leaving the stack hears unload only, not hide; what it set for itself goes with it. */
 export function pageUnloaded(entry: PageEntry): void {
   entry.shown = false
   forgetBarTitle(entry)
+  endPullDownRefreshOf(entry)
   fire(entry, 'unload')
 }
 

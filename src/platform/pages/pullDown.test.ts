@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { PageWindow } from './PageStack'
 import { onPullDownRefresh, refreshing, stopPullDownRefresh } from './pullDown'
-import { openPage } from './stack'
+import { backPages, openPage } from './stack'
 import { flush, useStackFixture } from './testStack'
 
 const fx = useStackFixture()
@@ -45,6 +45,28 @@ describe('pull-down refresh', () => {
     expect(refreshing.value).toBe(runs > 0)
     expect(fx.stack().text().includes('刷新中')).toBe(runs > 0)
     stopPullDownRefresh()
+    await flush()
+    expect(refreshing.value).toBe(false)
+    expect(indicators()).toBe(0)
+  })
+
+  it("belongs to the page pulled: the page opened over it neither shows it nor waits for it, and it ends when its page leaves", async () => {
+    const first = refreshingPage('/pages/r')
+    const second = refreshingPage('/pages/s')
+    await fx.mountStack(() => ({ title: '', bar: 'own', pullDownRefresh: true }))
+    await openPage('/pages/r')
+    await flush()
+    await pullShownPage()
+    expect(first).toHaveBeenCalledOnce()
+
+    await openPage('/pages/s')
+    await flush()
+    expect(indicators()).toBe(0)
+    await pullShownPage()
+    expect(second).toHaveBeenCalledOnce()
+    expect(indicators()).toBe(1)
+
+    backPages()
     await flush()
     expect(refreshing.value).toBe(false)
     expect(indicators()).toBe(0)
