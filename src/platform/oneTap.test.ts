@@ -13,25 +13,26 @@ const flush = async () => {
 }
 const q = (sel: string) => document.querySelector(sel) as HTMLElement
 
-// The caller's styling of the sheet, as the sign-in adapter hands it over.
+// The caller's styling of the sheet: only its texts and links are looked at here.
+const docs = [
+  { url: 'https://example.com/agreement', title: '用户服务协议' },
+  { url: 'https://example.com/privacy', title: '隐私政策' },
+]
 const style: AuthPageStyle = {
-  backgroundColor: '#ffffff',
+  backgroundColor: '#fff',
   icon: { path: '/logo.svg' },
-  phoneNum: { color: '#000000', fontSize: 18 },
-  slogan: { color: '#8a8b90', fontSize: 12 },
-  authButton: { normalColor: '#1464C7', textColor: '#ffffff', title: '本机号码一键登录' },
-  otherLoginButton: { visible: true, title: '我有其他号码', textColor: '#000000', borderColor: '#c5c5c5', borderWidth: '1px' },
+  phoneNum: { color: '#000', fontSize: 18 },
+  slogan: { color: '#888', fontSize: 12 },
+  authButton: { normalColor: '#16c', textColor: '#fff', title: '本机号码一键登录' },
+  otherLoginButton: { visible: true, title: '我有其他号码', textColor: '#000', borderColor: '#ccc', borderWidth: '1px' },
   privacyTerms: {
     defaultCheckBoxState: false,
     prefix: '我已阅读并同意',
     suffix: '并使用本机号码登录',
-    textColor: '#8a8b90',
-    termsColor: '#1d3c78',
+    textColor: '#888',
+    termsColor: '#137',
     fontSize: 12,
-    privacyItems: [
-      { url: 'https://example.com/agreement', title: '用户服务协议' },
-      { url: 'https://example.com/privacy', title: '隐私政策' },
-    ],
+    privacyItems: docs,
   },
 }
 

@@ -121,9 +121,7 @@ export const PageStack = defineComponent({
       return h(
         'div',
         { class: 'page-stack' },
-        stack.map((entry, i) =>
-          h(PageHost, { key: entry.id, entry, active: i === stack.length - 1, win: props.windowOf?.(entry.path) }),
-        ),
+        stack.map((entry, i) => h(PageHost, { key: entry.id, entry, active: i === stack.length - 1, win: props.windowOf?.(entry.path) })),
       )
     }
   },

@@ -4,7 +4,12 @@ import { buildFullPath, parseUrl } from './address'
 describe('parseUrl', () => {
   it.each([
     ['a plain query', '/pages/course/course-list?index=2', '/pages/course/course-list', { index: '2' }],
-    ['percent escapes kept as written', '/pages/a?name=%E8%AF%BE&u=http%3A%2F%2Fa.b', '/pages/a', { name: '%E8%AF%BE', u: 'http%3A%2F%2Fa.b' }],
+    [
+      'percent escapes kept as written',
+      '/pages/a?name=%E8%AF%BE&u=http%3A%2F%2Fa.b',
+      '/pages/a',
+      { name: '%E8%AF%BE', u: 'http%3A%2F%2Fa.b' },
+    ],
     ['"+" kept, not turned into a space', '/pages/a?q=a+b', '/pages/a', { q: 'a+b' }],
     ['a broken escape kept', '/pages/a?bad=%E0%A4%A', '/pages/a', { bad: '%E0%A4%A' }],
     ['an encoded key kept', '/pages/a?%E8%AF%BE=1', '/pages/a', { '%E8%AF%BE': '1' }],

@@ -50,7 +50,7 @@ describe('pull-down refresh', () => {
     expect(indicators()).toBe(0)
   })
 
-  it("belongs to the page pulled: the page opened over it neither shows it nor waits for it, and it ends when its page leaves", async () => {
+  it('belongs to the page pulled: the page opened over it neither shows it nor waits for it, and it ends when its page leaves', async () => {
     const first = refreshingPage('/pages/r')
     const second = refreshingPage('/pages/s')
     await fx.mountStack(() => ({ title: '', bar: 'own', pullDownRefresh: true }))

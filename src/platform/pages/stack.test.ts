@@ -19,17 +19,7 @@ describe('page stack', () => {
     expect(backPages()).toBe(true)
     await flush()
     expect(fx.shownLabels()).toEqual(['A 2'])
-    expect(fx.log).toEqual([
-      'A:load:{"id":"1"}',
-      'A:show',
-      'A:ready',
-      'A:hide',
-      'B:load:{}',
-      'B:show',
-      'B:ready',
-      'B:unload',
-      'A:show',
-    ])
+    expect(fx.log).toEqual(['A:load:{"id":"1"}', 'A:show', 'A:ready', 'A:hide', 'B:load:{}', 'B:show', 'B:ready', 'B:unload', 'A:show'])
   })
 
   it('lets one route stand twice, each with its own query and state', async () => {

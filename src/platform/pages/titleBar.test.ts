@@ -16,7 +16,11 @@ describe('title bar', () => {
     })
     const titles: Record<string, string> = { '/pages/t': '地图', '/pages/a': '甲' }
     await fx.mountStack((path) => ({ title: titles[path] ?? '', bar: 'platform' }))
-    const barTexts = () => fx.stack().findAll('.page-host__title').map((w) => w.text())
+    const barTexts = () =>
+      fx
+        .stack()
+        .findAll('.page-host__title')
+        .map((w) => w.text())
 
     await openPage('/pages/a')
     await openPage('/pages/t')
