@@ -145,3 +145,46 @@ test.describe('title bar', () => {
     await expect(page).toHaveTitle('搜索地址')
   })
 })
+
+test.describe('page addresses', () => {
+  test("the kit's navigation call and routerTo open a path with the same query", async ({ page }) => {
+    await open(page)
+    const address = '/pages/course/course-list?index=2&name=%E8%AF%BE+1&flag'
+    const expected = { index: '2', name: '%E8%AF%BE+1', flag: '' }
+    await page.evaluate((a) => (window as any).__router.kit.navigateTo({ url: a }), address)
+    await waitForRoute(page, 'course-list')
+    expect((await current(page)).query).toEqual(expected)
+    await page.goBack()
+    await waitForRoute(page, 'index')
+    await page.evaluate((a) => (window as any).__router.routerTo(a), address)
+    await expect.poll(async () => (await stackPaths(page)).length).toBe(2)
+    expect((await current(page)).query).toEqual(expected)
+  })
+})
+
+test.describe('pull-down refresh', () => {
+  /** Pulls the shown page down by 100 px from its top. */
+  const pull = (page: Page, path: string) =>
+    page.evaluate((p) => {
+      const host = document.querySelector(`[data-page="${p}"]`)!
+      const at = (y: number) => new Touch({ identifier: 1, target: host, clientX: 20, clientY: y })
+      host.dispatchEvent(new TouchEvent('touchstart', { touches: [at(100)], changedTouches: [at(100)], bubbles: true }))
+      host.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(200)], bubbles: true }))
+    }, path)
+
+  test('shows on the page pulled only, also when another page opens over it', async ({ page }) => {
+    await open(page)
+    await push(page, '/pages/payment/payment-result', { orderno: '1' })
+    const result = page.locator('[data-page="/pages/payment/payment-result"]')
+    await pull(page, '/pages/payment/payment-result')
+    await expect(result.getByText('刷新中...')).toBeVisible()
+
+    await push(page, '/pages/my/about-us')
+    await expect(page.locator('[data-page="/pages/my/about-us"]')).toBeVisible()
+    await expect(page.getByText('刷新中...')).toBeHidden()
+
+    await page.goBack()
+    await waitForRoute(page, 'payment-result')
+    await expect(result.getByText('刷新中...')).toBeVisible()
+  })
+})
