@@ -16,8 +16,7 @@ import { setCurrentRoute } from '@/common/router/current'
 import { debounce } from '@/common/utils/debounce'
 import { listEntries, type CommandKey } from '@/common/request/catalog'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/http'
-import { PageStack } from '@/platform/PageStack'
-import { getCurrentPages, openPage, resetPageStack, setNavigationHandler, setPageLoader, type PageEntry } from '@/platform/pages'
+import { getCurrentPages, openPage, PageStack, resetPageStack, setNavigationHandler, setPageLoader, type PageEntry } from '@/platform/pages'
 import type { WireReply } from './factories'
 
 /** A reply as data, a function of the arguments, a sequence (one per call, the last repeats), or a lost reply. */
