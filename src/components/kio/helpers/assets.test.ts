@@ -37,6 +37,11 @@ describe('imageSrc', () => {
     expect(kitPictures.filter((p) => imageSrc(p) === p)).toEqual([])
   })
 
+  it('resolves a picture named relative to a page folder as its app path', () => {
+    expect(imageSrc('../../static/imgs/course/note.png')).toBe(imageSrc('/static/imgs/course/note.png'))
+    expect(imageSrc('../../static/imgs/course/note.png')).not.toContain('static/imgs/course/note.png')
+  })
+
   it.each([
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
     ['//cdn.example.com/a.png', '//cdn.example.com/a.png'],

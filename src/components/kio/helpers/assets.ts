@@ -15,7 +15,8 @@ for (const [file, url] of Object.entries(bundled)) {
 /** An address safe to put in an image's src, or "" when there is none. */
 export function imageSrc(path: unknown): string {
   if (typeof path !== 'string' || !path.trim()) return ''
-  const p = path.trim()
+  // Pages name pictures relative to their own folder ("../../static/imgs/course/note.png").
+  const p = path.trim().replace(/^(?:\.\.?\/)+(?=static\/)/, '/')
   if (p.startsWith('/static/')) {
     const hit = byStem.get(p.replace(/\.[a-z]+$/i, ''))
     if (hit) return hit

@@ -27,27 +27,76 @@ export interface ListPage {
 
 /** What the pull-to-refresh list hands its host. */
 export interface PullRefreshInstance {
+  /** The page of the running (or last) load: number counted from the start page, and size. */
   readonly page: ListPage
-  /** Shows the refresh header and reloads page 1 as a pull-down load. */
+  /** Shows the refresh header and reloads the first page as a pull-down load. */
   triggerDownScroll(): void
-  /** Starts again from page 1; `isDown` marks the load as a pull-down load. */
-  resetUpScroll(isDown?: boolean): void
-  /** Ends the running load; a count shorter than the page size ends the list. */
-  endSuccess(count?: number): void
+  /**
+   * Starts the paging again from the first page as a next-page load; `showLoading` false keeps
+   * the loading line hidden for it. A list whose `up.use` is false only resets its paging.
+   */
+  resetUpScroll(showLoading?: boolean): void
+  /**
+   * Ends the running load with the rows received; without `hasNext` a page shorter than the
+   * page size ends the list. Without a count the list's end state stays as it was.
+   */
+  endSuccess(count?: number, hasNext?: boolean): void
+  /** Ends the running load: `count` rows received, `pageCount` pages in all. */
+  endByPage(count: number, pageCount: number): void
+  /** Ends the running load: `count` rows received, `total` rows in all. */
+  endBySize(count: number, total: number): void
+  /** Ends the running load as failed: the list stays where it stood before it. */
   endErr(): void
+  showEmpty(): void
+  removeEmpty(): void
+  /** After the view has updated, scrolls the list to the last element matching `selector`. */
+  scrollToElement(selector: string): void
+  /** Scrolls the list to `top` px. */
+  scrollTo(top: number): void
 }
 
 export interface DownOption {
-  auto?: boolean
+  /** false: no pull-down gesture. */
   use?: boolean
+  /** true: the list runs a pull-down load of its first page as soon as it is there. */
+  auto?: boolean
   [k: string]: unknown
 }
 
-export interface UpOption {
-  auto?: boolean
+export interface EmptyOption {
+  /** false: no empty view. */
   use?: boolean
+  /** Picture of the empty view (an app path or web address). */
+  icon?: string
+  tip?: string
+}
+
+export interface ToTopOption {
+  /** Picture of the back-to-top button; an empty text shows no button. */
+  src?: string
+  /** Width in rpx; 0 shows no button. */
+  width?: number
+  /** Scroll offset in px from which the button shows. */
+  offset?: number
+  /** Distance from the bottom in rpx. */
+  bottom?: number
+}
+
+export interface UpOption {
+  /** false: the list never loads at its end and shows no back-to-top button. */
+  use?: boolean
+  /** true: the list asks for its first page as soon as it is there. */
+  auto?: boolean
+  /** `num`: the page before the first one asked (0: the first page asked is 1); `size`: rows a page. */
+  page?: { num?: number; size?: number }
+  /** The end text shows once at least this many rows are held. */
   noMoreSize?: number
-  empty?: { tip?: string; icon?: string } | false
+  /** The end text. */
+  textNoMore?: string
+  /** Colour of the loading line and the end text. */
+  textColor?: string
+  empty?: EmptyOption | false
+  toTop?: ToTopOption | false
   [k: string]: unknown
 }
 
