@@ -7,6 +7,7 @@ import kioEvent from './kioEvent.vue'
 import kioInput from './kioInput.vue'
 import laskNav from './laskNav.vue'
 import laskBtn from './laskBtn.vue'
+import type { PullRefreshInstance } from '../lists/scroll'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -77,6 +78,60 @@ describe('fiveMulCommentlist', () => {
     expect(w.find('.ygc-comment').classes()).not.toContain('is-open')
   })
 
+  describe('paging by scrolling', () => {
+    // The reader puts the list in a page that scrolls as a whole; the list's own box may scroll too.
+    function inPage() {
+      let lowers = 0
+      const Page = defineComponent({
+        setup: () => () =>
+          h('div', { class: 'page', style: 'overflow-y: auto' }, [h(fiveMulCommentlist, { commentList: [row(), row()], type: 'comment', onLower: () => lowers++ })]),
+      })
+      const w = mount(Page, { attachTo: document.body })
+      const rect = (el: Element, r: Partial<DOMRect>) => vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(r as DOMRect)
+      const page = w.find('.page').element
+      const box = w.find('.comment-list__rows').element
+      const mark = w.find('.comment-list__mark').element
+      rect(page, { bottom: 600 })
+      rect(box, { bottom: 2000 })
+      const scroll = async (el: Element, markTop: number) => {
+        rect(mark, { top: markTop })
+        el.dispatchEvent(new Event('scroll'))
+        await flushPromises()
+      }
+      return { w, page, box, scroll, lower: () => lowers }
+    }
+
+    it('reports lower once each time the page brings the end of the rows into view', async () => {
+      const { w, page, scroll, lower } = inPage()
+      await scroll(page, 900)
+      expect(lower()).toBe(0)
+      await scroll(page, 598)
+      await scroll(page, 590)
+      expect(lower()).toBe(1)
+      await scroll(page, 900)
+      await scroll(page, 590)
+      expect(lower()).toBe(2)
+      w.unmount()
+    })
+
+    it('counts the list\'s own box too, and ignores scrolls elsewhere', async () => {
+      const { w, box, scroll, lower } = inPage()
+      const other = document.createElement('div')
+      document.body.appendChild(other)
+      await scroll(other, 590)
+      expect(lower()).toBe(0)
+      // The box clips its end below the page's bottom edge: not reached yet.
+      vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom: 500 } as DOMRect)
+      await scroll(box, 590)
+      expect(lower()).toBe(0)
+      await scroll(box, 498)
+      expect(lower()).toBe(1)
+      w.unmount()
+      await scroll(document.body, 100)
+      expect(lower()).toBe(1)
+    })
+  })
+
   it('skips rows that are not records', () => {
     const w = mount(fiveMulCommentlist, { props: { commentList: [null, row(), 'x'] as any } })
     expect(w.findAll('.comment-list__row')).toHaveLength(1)
@@ -137,12 +192,73 @@ describe('kioComments', () => {
     vv.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(bar()).toContain('bottom: 300px')
+    expect(bar()).toContain('height') // the footer keeps its own height over the keyboard
     vv.height = 800
     vv.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(bar()).not.toContain('bottom: 300px')
     expect(bar()).toContain('height')
     vi.unstubAllGlobals()
+  })
+
+  // The live detail's comment tab: older comments by pull-down only, rows held by the page.
+  const liveViews = {
+    top: 0,
+    bottom: 110,
+    downOption: { auto: false },
+    upOption: { use: false, auto: false, noMoreSize: 4, empty: { tip: '~ 空空如也 ~' }, toTop: { src: '', width: 0 } },
+  }
+
+  it('with a list that never loads at its end: no page asked, no loading line, no back-to-top button', async () => {
+    const w = mount(kioComments, { props: { options: { views: liveViews, events: footer }, itemInfo: [{ id: 1 }, { id: 2 }] }, slots: { default: '<p class="r">{{ params.item.id }}</p>' } })
+    await flushPromises()
+    expect(w.emitted('_up')).toBeUndefined()
+    expect(w.text()).not.toContain('加载中')
+    expect(w.find('.pull-refresh-list__top').exists()).toBe(false)
+    expect(w.findAll('.sc .r').map((r) => r.text())).toEqual(['1', '2'])
+  })
+
+  it.each([
+    ['keeps the rows shown and shows no empty view', [{ id: 1 }], false],
+    ['shows the empty view when there are no rows', [], true],
+  ])('a pull-down that brings nothing %s', async (_l, itemInfo, empty) => {
+    const w = mount(kioComments, { props: { options: { views: liveViews }, itemInfo } })
+    await flushPromises()
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    const list = w.emitted('_down')![0][0] as PullRefreshInstance
+    list.endSuccess(0)
+    await flushPromises()
+    expect(w.text().includes('~ 空空如也 ~')).toBe(empty)
+    expect(w.findAll('.sc')).toHaveLength(itemInfo.length)
+  })
+
+  it('gives the parent a list instance that ends by page, scrolls to the last row and resets', async () => {
+    const w = mount(kioComments, { props: { options: { views: { top: 104, bottom: 0 } }, itemInfo: [1, 2, 3] } })
+    await flushPromises()
+    const list = (w.vm as any).list
+    expect(w.find('.pull-refresh-list').attributes('style')).toContain('top: calc(104 * var(--rpx, 0.5px))')
+    list.endByPage(10, 1)
+    await flushPromises()
+    expect(w.text()).not.toContain('加载中')
+    const box = w.find('.pull-refresh-list').element as HTMLElement
+    const scrollTo = vi.fn()
+    box.scrollTo = scrollTo as unknown as typeof box.scrollTo
+    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue({ bottom: 500 } as DOMRect)
+    vi.spyOn(w.findAll('.sc')[2].element, 'getBoundingClientRect').mockReturnValue({ bottom: 800 } as DOMRect)
+    ;(w.vm as any).scrollToLast()
+    await flushPromises()
+    expect(scrollTo).toHaveBeenCalledWith({ top: 300 })
+    list.resetUpScroll()
+    await flushPromises()
+    expect(w.emitted('_up')).toHaveLength(2)
+  })
+
+  it('takes the footer record as plain style: its bgColor has no effect', () => {
+    const w = mount(kioComments, { props: { options: { events: footer, bottom: { height: '110rpx', bgColor: 'transparent' } } } })
+    const style = w.find('.kio-comments__footer').attributes('style') ?? ''
+    expect(style).toContain('height: calc(110 * var(--rpx, 0.5px))')
+    expect(style).not.toContain('transparent')
   })
 
   it('relays the tab change and switch of its descendants', async () => {
