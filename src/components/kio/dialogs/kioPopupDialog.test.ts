@@ -62,3 +62,27 @@ describe('kioPopupDialog in its popup container', () => {
     wrapper.unmount()
   })
 })
+
+describe('PopupContainer', () => {
+  it.each([
+    ['top', 'van-popup--top', true],
+    ['bottom', 'van-popup--bottom', true],
+    ['center', 'van-popup--center', true],
+    ['dialog', 'van-popup--center', false],
+  ] as const)('type %s shows as %s; a mask tap closes it: %s', async (type, position, closes) => {
+    const popup = ref<InstanceType<typeof PopupContainer>>()
+    const wrapper = mount(
+      defineComponent({ setup: () => () => h(PopupContainer, { ref: popup, type }, () => h('p', { class: 'view' }, '直播暂停中')) }),
+      { attachTo: document.body },
+    )
+    popup.value!.open()
+    await nextTick()
+    const box = document.querySelector('.popup-container') as HTMLElement
+    expect(box.classList.contains(position)).toBe(true)
+    expect(box.textContent).toContain('直播暂停中')
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await nextTick()
+    expect(popup.value!.shown).toBe(!closes)
+    wrapper.unmount()
+  })
+})

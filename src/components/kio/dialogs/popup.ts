@@ -4,4 +4,5 @@ import type { InjectionKey } from 'vue'
 
 export const popupCloseKey: InjectionKey<() => void> = Symbol('popupClose')
 
-export type PopupKind = 'center' | 'dialog' | 'bottom'
+/** Where the container shows: centred ("center", "dialog"), or sliding in from the bottom or the top edge. */
+export type PopupKind = 'center' | 'dialog' | 'bottom' | 'top'
