@@ -48,7 +48,8 @@ describe('native style records', () => {
     [`${prop}Bottom`]: b,
     [`${prop}Left`]: l,
   })
-  const expected: Record<keyof typeof nativeComponents, Record<string, StyleProps>> = {
+  // The short-video page's record is checked for its fixed sizes below.
+  const expected: Record<Exclude<keyof typeof nativeComponents, 'videoDetails'>, Record<string, StyleProps>> = {
     posterPopup: {
       bg: { flexGrow: 1, flexDirection: 'column', justifyContent: 'space-between', alignItems: 'stretch' },
       top: { flex: 1, flexDirection: 'column', justifyContent: 'center', alignItems: 'center' },
@@ -159,13 +160,42 @@ describe('native style records', () => {
     },
   }
 
-  it.each(Object.keys(expected) as Array<keyof typeof nativeComponents>)('%s holds exactly its own classes', (component) => {
+  it.each(Object.keys(expected) as Array<keyof typeof expected>)('%s holds exactly its own classes', (component) => {
     const tail = Object.entries(nativeStyles[component]).slice(608, -1)
     expect(Object.fromEntries(tail)).toEqual(expected[component])
     // entries are read in order (the four paddings: top, right, bottom, left)
     expect(tail.map(([name, props]) => [name, Object.keys(props as object)])).toEqual(
       Object.entries(expected[component]).map(([name, props]) => [name, Object.keys(props)]),
     )
+  })
+
+  it('gives the short-video page its fixed sizes and layers', () => {
+    const c = nativeComponents.videoDetails.classes
+    expect(c.back).toMatchObject({ position: 'fixed', top: '80rpx', left: '40rpx' })
+    expect(c['player-box']).toMatchObject({ height: '812rpx', paddingTop: '372rpx' })
+    expect(c.player).toMatchObject({ width: '750rpx', height: '440rpx' })
+    expect(c.actions).toMatchObject({ position: 'absolute', bottom: '170rpx' })
+    expect(c.avatar).toEqual({ width: '80rpx', height: '80rpx', borderRadius: '40rpx' })
+    expect(c['comment-avatar']).toEqual({ width: '60rpx', height: '60rpx', borderRadius: '30rpx' })
+    expect(c['action-icon']).toEqual({ width: '44rpx', height: '44rpx' })
+    expect(c['action-text']).toMatchObject({ fontSize: '22rpx' })
+    expect(c.subject).toMatchObject({ lines: 2 })
+    expect(c.progress).toMatchObject({ height: '2rpx' })
+    expect(c['progress-fill']).toMatchObject({ backgroundColor: '#ffffff' })
+    expect(c['pause-bar']).toMatchObject({ bottom: '50rpx' })
+    expect(c.mask).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.4)' })
+    expect(c.sheet).toMatchObject({ bottom: 0, backgroundColor: '#ffffff', borderTopLeftRadius: '20rpx', borderTopRightRadius: '20rpx' })
+    expect((c.sheet.zIndex as number) > (c.mask.zIndex as number)).toBe(true)
+    expect(c['speed-row']).toMatchObject({ height: '100rpx' })
+    expect(c['speed-row-active']).toEqual({ color: '#1464C7' })
+    expect(c['input-sheet']).toEqual({ height: '364rpx' })
+    expect(c['input-bar']).toMatchObject({ height: '84rpx', justifyContent: 'space-between' })
+    expect(c['input-area']).toMatchObject({ height: '236rpx' })
+    expect(c['input-send']).toMatchObject({ color: '#1464C7' })
+  })
+
+  it('gives the loading overlay, a platform control, the shared classes alone', () => {
+    expect(Object.keys(nativeStyles.loadingOverlay)).toEqual([...Object.keys(utilityBlock), '@VERSION'])
   })
 
   it('gives the flex layout names their own meaning per console component', () => {

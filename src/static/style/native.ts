@@ -1,6 +1,7 @@
-// Own classes of the natively rendered screens (poster pop-up, loading cover, broadcast console
-// and its parts). Each component gets a native record (shared classes + own classes + version) and
-// the same own classes in web form, so its Vue version can include them in a scoped style.
+// Own classes of the natively rendered screens (poster pop-up, loading cover, short-video player,
+// broadcast console and its parts). Each component gets a native record (shared classes + own
+// classes + version) and the same own classes in web form, so its Vue version can include them in
+// a scoped style.
 //
 // Native views are flex columns by default; the web form adds `display: flex` (and the column
 // direction) to every own class that arranges children, so both forms lay out alike.
@@ -79,6 +80,71 @@ export const kioSkeleton: NativeComponentStyle = {
   },
   webExtra: { loadingIcon: { margin: 'auto' } },
   webRules: '@keyframes blink { 0% { opacity: 1; } 50% { opacity: 0.4; } 100% { opacity: 1; } }',
+}
+
+const sheetTop = { borderTopLeftRadius: '20rpx', borderTopRightRadius: '20rpx' } as const
+const circle = (size: string, radius: string) => ({ width: size, height: size, borderRadius: radius })
+const dim = 'rgba(0,0,0,0.4)'
+const blue = '#1464C7'
+
+/**
+ * The short-video player page (video-details). Window-sized boxes (the page, each swiper page,
+ * the background picture, the dimmed layer) and the comment list box (window height less
+ * 200 px) are sized on the elements.
+ */
+export const videoDetails: NativeComponentStyle = {
+  classes: {
+    'video-page': { flex: 1, backgroundColor: '#000000' },
+    'video-bg': { position: 'absolute', top: 0, left: 0 },
+    back: { position: 'fixed', top: '80rpx', left: '40rpx', zIndex: 10 },
+    'back-icon': { width: '20rpx', height: '37rpx' },
+    'video-item': { position: 'relative' },
+    'player-box': { height: '812rpx', paddingTop: '372rpx' },
+    player: { width: '750rpx', height: '440rpx' },
+    'play-icon': { position: 'absolute', top: '552rpx', left: '335rpx', width: '80rpx', height: '80rpx' },
+    actions: { ...column, alignItems: 'center', position: 'absolute', right: '24rpx', bottom: '170rpx' },
+    action: { ...column, alignItems: 'center', marginTop: '40rpx' },
+    avatar: circle('80rpx', '40rpx'),
+    'follow-badge': { position: 'absolute', bottom: '-16rpx', width: '32rpx', height: '32rpx' },
+    'action-icon': { width: '44rpx', height: '44rpx' },
+    'action-text': { marginTop: '8rpx', fontSize: '22rpx', color: 'rgba(255,255,255,0.8)' },
+    caption: { position: 'absolute', left: 0, bottom: 0, ...sides4('padding', 0, '30rpx', '30rpx', '30rpx') },
+    'host-name': { fontSize: '30rpx', color: '#ffffff' },
+    subject: { marginTop: '16rpx', fontSize: '28rpx', color: '#ffffff', lines: 2, textOverflow: 'ellipsis' },
+    progress: { marginTop: '24rpx', width: '750rpx', height: '2rpx', backgroundColor: 'rgba(255,255,255,0.3)' },
+    'progress-fill': { height: '2rpx', backgroundColor: '#ffffff' },
+    'say-row': { ...row, alignItems: 'center', height: '80rpx', fontSize: '26rpx', color: 'rgba(255,255,255,0.6)' },
+    'pause-bar': { ...row, alignItems: 'center', position: 'absolute', left: 0, bottom: '50rpx', ...sides4('padding', 0, '30rpx', 0, '30rpx') },
+    'pause-time': { fontSize: '22rpx', color: '#ffffff' },
+    slider: { flex: 1, marginLeft: '20rpx', marginRight: '20rpx' },
+    'pause-action': { marginLeft: '24rpx', fontSize: '24rpx', color: '#ffffff' },
+    'full-icon': { marginLeft: '24rpx', width: '40rpx', height: '40rpx' },
+    mask: { position: 'fixed', top: 0, left: 0, backgroundColor: dim, zIndex: 100 },
+    sheet: { position: 'fixed', left: 0, bottom: 0, width: '750rpx', backgroundColor: '#ffffff', ...sheetTop, zIndex: 101 },
+    'speed-row': { ...row, ...centred, height: '100rpx', fontSize: '28rpx', color: '#333333' },
+    'speed-row-active': { color: blue },
+    'speed-cancel': { borderTopWidth: '12rpx', borderTopStyle: 'solid', borderTopColor: '#f5f5f5' },
+    'comment-title': { ...row, ...centred, height: '96rpx', fontSize: '28rpx', color: '#333333' },
+    'comment-close': { position: 'absolute', top: '30rpx', right: '30rpx', width: '36rpx', height: '36rpx' },
+    'comment-row': { ...row, alignItems: 'flex-start', ...sides4('padding', '20rpx', '30rpx', '20rpx', '30rpx') },
+    'comment-avatar': circle('60rpx', '30rpx'),
+    'comment-body': { flex: 1, marginLeft: '20rpx' },
+    'comment-name': { fontSize: '24rpx', color: '#999999' },
+    'comment-text': { marginTop: '8rpx', fontSize: '28rpx', color: '#333333' },
+    'comment-time': { marginTop: '8rpx', fontSize: '22rpx', color: '#bbbbbb' },
+    'comment-footer': { ...row, alignItems: 'center', height: '100rpx', paddingLeft: '30rpx', fontSize: '26rpx', color: '#999999' },
+    'input-sheet': { height: '364rpx' },
+    'input-bar': { ...row, justifyContent: 'space-between', alignItems: 'center', height: '84rpx', ...sides4('padding', 0, '30rpx', 0, '30rpx') },
+    'input-cancel': { fontSize: '28rpx', color: '#999999' },
+    'input-send': { fontSize: '28rpx', color: blue },
+    'input-area': { height: '236rpx', ...sides4('margin', 0, '30rpx', 0, '30rpx'), ...sides4('padding', '20rpx', '20rpx', '20rpx', '20rpx'), borderRadius: '12rpx', backgroundColor: '#f3f6fa', fontSize: '28rpx' },
+  },
+  webExtra: {
+    // the record's heights include the padding
+    'player-box': { 'box-sizing': 'border-box' },
+    'input-area': { 'box-sizing': 'border-box' },
+    player: { 'object-fit': 'fill' },
+  },
 }
 
 const consoleNav = { position: 'fixed', top: 0, left: '40rpx' } as const
@@ -181,6 +247,7 @@ export const kioSeeImg: NativeComponentStyle = {
 export const nativeComponents = {
   posterPopup,
   kioSkeleton,
+  videoDetails,
   liveStation,
   liveLayout,
   liveBarrage,
@@ -196,6 +263,7 @@ const record = (c: NativeComponentStyle) => buildStyleRecord(c.classes)
 export const nativeStyles = {
   posterPopup: record(posterPopup),
   kioSkeleton: record(kioSkeleton),
+  videoDetails: record(videoDetails),
   liveStation: record(liveStation),
   liveLayout: record(liveLayout),
   liveBarrage: record(liveBarrage),
@@ -205,6 +273,8 @@ export const nativeStyles = {
   kioPopup: buildStyleRecord(),
   kioMask: buildStyleRecord(),
   kioImage: buildStyleRecord(),
+  // the loading overlay that the short-video page lays over everything until its first video
+  loadingOverlay: buildStyleRecord(),
 } as const satisfies Record<string, StyleRecord>
 
 // ---- web form -------------------------------------------------------------------------------
