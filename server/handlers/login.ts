@@ -249,7 +249,9 @@ function memberBy(state: State, field: '_wechat' | '_apple', id: string): Member
 }
 
 function newMember(state: State, fields: Partial<Member>): Member {
-  const id = nextId(state, 'u')
+  // The id counter starts below the sample members' ids: never hand out one that is taken.
+  let id = nextId(state, 'u')
+  while (state.members.has(id)) id = nextId(state, 'u')
   const m: Member = { userinnerid: id, name: '', headimgurl: '', bindmobile: '', isbind: '0', hoststatus: 0, ispushcourse: 1, ispushlive: 1, ispushnews: 1, ...fields }
   state.members.set(id, m)
   return m
