@@ -99,7 +99,7 @@ test.describe('tab container', () => {
     await expect(page.locator('[data-view="video"]').getByText('释放更新')).toBeVisible()
     await touch('touchend', 500)
     await expect.poll(async () => (await videoPages(backend)).slice(before)).toEqual([1])
-    await expect(videoRows(page).first()).toHaveText(/短视频1：/)
+    await expect(videoRows(page).first()).toHaveText(/三分钟讲透：合伙人如何分股/)
   })
 
   test('the course tab has its own bar; its search icon opens the search page', async ({ page, backend }) => {

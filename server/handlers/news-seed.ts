@@ -113,8 +113,9 @@ const articleSeed = record<SampleArticle & { authorinfo?: unknown }>(
     iscomment: yesNo(false),
     praisecount: count,
     followcount: count,
+    authorinfo: (v, at) => (v === undefined || isRecord(v) ? v : bad(at, 'a record')),
   },
-  ['authorinfo', 'ispraise', 'isfavorite', 'commentcount', 'shareinfo', 'favlist', 'objectid', 'kmcid', 'kmctype', 'kmcname', 'hot', 'src'],
+  ['ispraise', 'isfavorite', 'commentcount', 'shareinfo', 'favlist', 'objectid', 'kmcid', 'kmctype', 'kmcname', 'hot', 'src'],
 )
 
 const topicSeed = record<SampleTopic>(
