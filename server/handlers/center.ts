@@ -1,5 +1,6 @@
 // The signed-in member's own record: avatar and nickname.
 import { fail, handle, ok, text } from '../core'
+import { cleanText } from '../markup'
 
 const FILES_PATH = '/__upload/files/'
 const AVATAR_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
@@ -20,9 +21,8 @@ handle('center.uploadUserHeadImg', ({ state, args, token, member, origin }) => {
 
 handle('center.uploadUserInfo', ({ args, member }) => {
   if (!member) return fail('请先登录', '401')
-  const raw = typeof args.customername === 'string' || typeof args.customername === 'number' ? String(args.customername) : ''
   // Control characters would break every screen that prints the name.
-  const name = [...raw].filter((c) => c.charCodeAt(0) > 0x1f && c !== '\u007f').join('').trim()
+  const name = cleanText(args.customername)
   if (!name) return fail('请输入昵称', '400')
   if ([...name].length > NICKNAME_MAX) return fail(`昵称不能超过${NICKNAME_MAX}个字`, '400')
   member.name = name

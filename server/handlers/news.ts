@@ -113,6 +113,11 @@ export function newestArticles(state: State): SampleArticle[] {
   return [...state.news.articles.values()].sort(byNewest)
 }
 
+/** Every article, the most read first (热榜 and the search page's hot list). */
+export function hotArticles(state: State): SampleArticle[] {
+  return newestArticles(state).sort((a, b) => b.viewcount - a.viewcount)
+}
+
 /** An article as news lists show it; with a key, the title carries the highlight. */
 export function newsListRow(a: SampleArticle, key = '') {
   return {
@@ -213,7 +218,7 @@ handle('news.getIndexNewsByCate', ({ state, args }) => {
   const all = newestArticles(state)
   // 推荐 is every article, newest first; 热榜 every article by reads; the rest are categories.
   const rows =
-    cate === 'recomm' ? all : cate === 'hotrank' ? [...all].sort((a, b) => b.viewcount - a.viewcount) : all.filter((a) => a.catecode === cate)
+    cate === 'recomm' ? all : cate === 'hotrank' ? hotArticles(state) : all.filter((a) => a.catecode === cate)
   return ok({ content: paged(rows, args).content.map((a) => newsListRow(a)) })
 })
 

@@ -2,7 +2,7 @@
 import { fail, handle, ok } from '../core'
 import { kindSource, type Row } from '../kinds'
 import { highlight, matches } from '../markup'
-import { keyArg, KEY_MAX, newestArticles, recommendations } from './news'
+import { hotArticles, keyArg, KEY_MAX, recommendations } from './news'
 
 /** Rows per kind in the full-text result; the result tabs page through the rest. */
 export const SECTION_ROWS = 5
@@ -40,7 +40,7 @@ handle('public.searchByFullText', ({ state, args }) => {
 })
 
 handle('public.getSearchRecommendInfo', ({ state }) => {
-  const hot = [...newestArticles(state)].sort((a, b) => b.viewcount - a.viewcount).slice(0, HOT_ROWS)
+  const hot = hotArticles(state).slice(0, HOT_ROWS)
   return ok({
     content: {
       hotkeys: state.news.hotkeys,
