@@ -1,6 +1,5 @@
 // For the back-end's own tests: the back-end on a free local port, the way the Vite
 // plugin mounts it (anything it passes on answers 404 with "x-next: 1").
-import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServer } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
@@ -89,32 +88,5 @@ export function sessionPerTest(): TestClient & { base(): string } {
     device: () => now().device(),
     member: (phone) => now().member(phone),
     fetch: (url) => now().fetch(url),
-  }
-}
-
-/**
- * One back-end for a test file and a fresh session for every test, through the vitest hooks.
- * The returned client is ready inside the tests (not at the file's top level).
- */
-export function backendPerFile(prefix: string) {
-  let backend: TestBackend | undefined
-  let session = ''
-  let client: ReturnType<typeof apiClient> | undefined
-  beforeAll(async () => {
-    backend = await startBackend()
-    client = apiClient(backend.base, () => session)
-  })
-  afterAll(() => backend?.close())
-  beforeEach(async () => {
-    session = `${prefix}-${Math.random()}`
-    await client!.reset()
-  })
-  return {
-    get api() {
-      return client!
-    },
-    get base() {
-      return backend!.base
-    },
   }
 }

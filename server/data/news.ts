@@ -375,10 +375,3 @@ export const REPORT_CARDS = [
   { reportid: 'r1002', subject: '先进制造业投融资趋势研究', coverurl: '/__media/card/report-2.svg', logourl: '/__media/card/report-1.svg', doctype: 2, industryname: '制造', industryname2: '机器人', datetime: '2026-12-12', praisecount: 31, ispraise: 0 },
   { reportid: 'r1003', subject: '出海企业合规白皮书', coverurl: '', logourl: '/__media/card/report-1.svg', doctype: 3, industryname: '商务', industryname2: '跨境', datetime: '2026-11-30', praisecount: 4, ispraise: 0 },
 ]
-
-export const BANNERS = [
-  { logourl: '/__media/topic/topic-1.svg', adname: '先进制造的资本之路', kmctype: 99, kmcid: 'n3001' },
-  { logourl: '/__media/card/course-1.svg', adname: '股权激励实战课上线', kmctype: 7, kmcid: 'c1001' },
-  { logourl: '/__media/card/live-1.svg', adname: '年终复盘直播进行中', kmctype: 3, kmcid: 'l1001' },
-  { logourl: '/__media/card/report-1.svg', adname: '2026年中国并购市场年度报告', kmctype: 2, kmcid: 'r1001' },
-]

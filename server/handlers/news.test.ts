@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { backendPerFile } from '../testing'
-import { SAMPLE } from './login'
+import { sessionPerTest } from '../testing'
 import { BUNDLE_NEWS } from './news'
 import { HOSTILE_NEWS_ID } from '../data/news'
 
-const env = backendPerFile('n')
+const env = sessionPerTest()
 
 type Row = Record<string, any>
-const rows = async (url: string, args: Record<string, unknown>, token = '') => (await env.api.call(token, url, args)).result.content as Row[]
+const rows = async (url: string, args: Record<string, unknown>, token = '') => (await env.call(token, url, args)).result.content as Row[]
 
 describe('flash news by time', () => {
   const page = (pagemintime: string) => rows('news/getIndexFlashNewsByPage', { s: 10, pagemintime })
@@ -38,16 +37,16 @@ describe('flash news by time', () => {
   })
 
   it.each([['tomorrow'], ['2026-12-28'], ['2026-12-28 18:42:00 OR 1=1']])('refuses the cursor %j', async (pagemintime) => {
-    expect((await env.api.call('', 'news/getIndexFlashNewsByPage', { s: 10, pagemintime })).code).toBe('400')
+    expect((await env.call('', 'news/getIndexFlashNewsByPage', { s: 10, pagemintime })).code).toBe('400')
   })
 
   it('gives every flash item, with or without an article, a poster', async () => {
     const items = (await page('')).flatMap((d) => d.newslist) as Row[]
     for (const id of [items.find((f) => String(f.isdetail) === '1')!.newsid, items.find((f) => f.isdetail === 0)!.newsid]) {
-      const r = await env.api.call('', 'news/getNewsPoster', { newsid: id })
+      const r = await env.call('', 'news/getNewsPoster', { newsid: id })
       expect(r.result.posterurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/__media\/poster\.svg$/)
     }
-    expect((await env.api.call('', 'news/getNewsPoster', { newsid: 'nope' })).code).toBe('404')
+    expect((await env.call('', 'news/getNewsPoster', { newsid: 'nope' })).code).toBe('404')
   })
 })
 
@@ -55,7 +54,7 @@ describe('feed and channels', () => {
   const cate = (catecode: string, p: number) => rows('news/getIndexNewsByCate', { catecode, p, s: 10 })
 
   it('the bundle holds the first three pages of 推荐, so the channel tail from page 4 goes on without a gap', async () => {
-    const bundle = (await env.api.call('', 'news/getIndexRecommendData')).result
+    const bundle = (await env.call('', 'news/getIndexRecommendData')).result
     expect(Object.keys(bundle).sort()).toEqual(['courselist', 'livelist', 'newslist', 'reportlist', 'shufflist', 'topiclist'])
     const first3 = [...(await cate('recomm', 1)), ...(await cate('recomm', 2)), ...(await cate('recomm', 3))]
     expect(bundle.newslist.map((r: Row) => r.newsid)).toEqual(first3.map((r) => r.newsid))
@@ -81,26 +80,26 @@ describe('feed and channels', () => {
   })
 
   it.each([[''], ['a b'], ['x'.repeat(21)], [{ $ne: 1 }]])('refuses the category %j', async (catecode) => {
-    expect((await env.api.call('', 'news/getIndexNewsByCate', { catecode, p: 1, s: 10 })).code).toBe('400')
+    expect((await env.call('', 'news/getIndexNewsByCate', { catecode, p: 1, s: 10 })).code).toBe('400')
   })
 
   it('opens a topic with its card and pages its articles', async () => {
-    const r = await env.api.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1001', p: 1, s: 10 })
+    const r = await env.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1001', p: 1, s: 10 })
     expect(r.result.topicinfo).toMatchObject({ topiccode: 'zt1001', newscount: 12 })
     expect(r.result.content).toHaveLength(10)
     expect(await rows('news/getNewsTopicDetail', { topiccode: 'zt1001', p: 2, s: 10 })).toHaveLength(2)
-    expect((await env.api.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1004', p: 1, s: 10 })).result.topicinfo).toMatchObject({ coverurl: '', logourl: expect.stringContaining('topic') })
-    expect((await env.api.call('', 'news/getNewsTopicDetail', { topiccode: 'toString', p: 1, s: 10 })).code).toBe('404')
+    expect((await env.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1004', p: 1, s: 10 })).result.topicinfo).toMatchObject({ coverurl: '', logourl: expect.stringContaining('topic') })
+    expect((await env.call('', 'news/getNewsTopicDetail', { topiccode: 'toString', p: 1, s: 10 })).code).toBe('404')
   })
 })
 
 describe('authors and following', () => {
   it('signed out: nobody followed, every author recommended; signed in: the followed apart, with their latest news', async () => {
-    const out = (await env.api.call('', 'news/getIndexFollowData')).result
+    const out = (await env.call('', 'news/getIndexFollowData')).result
     expect(out.befollowlist).toEqual([])
     expect(out.recommendedlist).toHaveLength(6)
-    const me = await env.api.device(SAMPLE.phone)
-    const signed = (await env.api.call(me, 'news/getIndexFollowData')).result
+    const me = await env.member()
+    const signed = (await env.call(me, 'news/getIndexFollowData')).result
     expect(signed.befollowlist.map((a: Row) => [a.authorinnerid, a.isbefollow])).toEqual([
       ['a2001', 1],
       ['a2002', 1],
@@ -116,11 +115,11 @@ describe('authors and following', () => {
 
 describe('articles and their comments', () => {
   const comments = async (token: string, p = 1, newsid = 'n3001') => rows('news/getNewsComment', { newsid, p, s: 10 }, token)
-  const post = (token: string, args: Record<string, unknown>) => env.api.call(token, 'news/uploadNewsComment', { newsid: 'n3001', commentid: '', ...args })
+  const post = (token: string, args: Record<string, unknown>) => env.call(token, 'news/uploadNewsComment', { newsid: 'n3001', commentid: '', ...args })
 
   it('answers the detail with the fields the reader reads, the per-member flags and the counts', async () => {
-    const me = await env.api.device(SAMPLE.phone)
-    const a = (await env.api.call(me, 'news/getNewsDetail', { newsid: 'n3002' })).result
+    const me = await env.member()
+    const a = (await env.call(me, 'news/getNewsDetail', { newsid: 'n3002' })).result
     expect(Object.keys(a).sort()).toEqual(
       ['authorinfo', 'commentcount', 'content', 'datetime', 'favlist', 'followcount', 'guidance', 'iscomment', 'isfavorite', 'ispraise', 'newsid', 'praisecount', 'shareinfo', 'sourcename', 'subject'].sort(),
     )
@@ -128,19 +127,19 @@ describe('articles and their comments', () => {
     expect(a.authorinfo).toMatchObject({ authorinnerid: 'a2002', isbefollow: 1 })
     expect(Object.keys(a.shareinfo).sort()).toEqual(['content', 'imgurl', 'shareurl', 'subject'])
     expect(a.favlist.map((f: Row) => f.kmctype)).toEqual([99, 7, 99, 3, 99, 2])
-    const anon = (await env.api.call('', 'news/getNewsDetail', { newsid: 'n3002' })).result
+    const anon = (await env.call('', 'news/getNewsDetail', { newsid: 'n3002' })).result
     expect(anon).toMatchObject({ ispraise: 0, isfavorite: 0, authorinfo: { isbefollow: 0 } })
   })
 
   it('serves the hostile sample body as stored, for the app to sanitise', async () => {
-    const a = (await env.api.call('', 'news/getNewsDetail', { newsid: HOSTILE_NEWS_ID })).result
+    const a = (await env.call('', 'news/getNewsDetail', { newsid: HOSTILE_NEWS_ID })).result
     expect(a.content).toMatch(/<script>/)
     expect(a.content).toMatch(/onerror=/)
     expect(a.content).toMatch(/href="javascript:/)
   })
 
   it('pages comments newest first, two pages then an empty one; replies in order with the own ones deletable', async () => {
-    const me = await env.api.device(SAMPLE.phone)
+    const me = await env.member()
     const [p1, p2, p3] = [await comments(me, 1), await comments(me, 2), await comments(me, 3)]
     expect([p1.length, p2.length, p3.length]).toEqual([10, 2, 0])
     expect(p1[0].replylist.map((r: Row) => [r.customername, r.SECONDNICKNAME, r.CANDELETE])).toEqual([
@@ -153,19 +152,19 @@ describe('articles and their comments', () => {
   })
 
   it('posts a comment and a reply to it under the member, counting both', async () => {
-    const me = await env.api.device(SAMPLE.phone)
+    const me = await env.member()
     expect((await post(me, { datatype: 1, content: '第一条评论' })).code).toBe('000')
     const top = (await comments(me))[0]
     expect(top).toMatchObject({ customername: '张晓明', content: '第一条评论', replylist: [], datetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
     expect((await post(me, { datatype: 2, commentid: top.commentid, content: '补充一句' })).code).toBe('000')
     expect((await comments(me))[0].replylist).toEqual([{ customername: '张晓明', content: '补充一句', CANDELETE: 1 }])
-    expect((await env.api.call(me, 'news/getNewsDetail', { newsid: 'n3001' })).result.commentcount).toBe(18)
+    expect((await env.call(me, 'news/getNewsDetail', { newsid: 'n3001' })).result.commentcount).toBe(18)
   })
 
   it('on an article with comments closed, refuses a new comment but takes a reply', async () => {
-    const me = await env.api.device(SAMPLE.phone)
-    expect((await env.api.call(me, 'news/getNewsDetail', { newsid: 'n3003' })).result.iscomment).toBe(0)
-    const closed = (args: Record<string, unknown>) => env.api.call(me, 'news/uploadNewsComment', { newsid: 'n3003', ...args })
+    const me = await env.member()
+    expect((await env.call(me, 'news/getNewsDetail', { newsid: 'n3003' })).result.iscomment).toBe(0)
+    const closed = (args: Record<string, unknown>) => env.call(me, 'news/uploadNewsComment', { newsid: 'n3003', ...args })
     expect((await closed({ datatype: 1, commentid: '', content: '新评论' })).code).toBe('403')
     const target = (await comments(me, 1, 'n3003'))[0].commentid
     expect((await closed({ datatype: 2, commentid: target, content: '回复' })).code).toBe('000')
@@ -180,7 +179,7 @@ describe('articles and their comments', () => {
     ['a text of 501 characters', { datatype: 1, content: '字'.repeat(501) }, '400'],
     ['an article that does not exist', { newsid: 'n0', datatype: 1, content: '好' }, '404'],
   ])('refuses %s', async (_n, args, code) => {
-    const me = await env.api.device(SAMPLE.phone)
+    const me = await env.member()
     expect((await post(me, args)).code).toBe(code)
     expect((await comments(me)).length).toBe(10)
     expect((await comments(me))[0].replylist).toHaveLength(3)
@@ -188,7 +187,7 @@ describe('articles and their comments', () => {
 })
 
 describe('seedNews control', () => {
-  const seed = (input: Record<string, unknown>) => env.api.control('seedNews', input)
+  const seed = (input: Record<string, unknown>) => env.control('seedNews', input)
 
   it('takes records in their wire forms and shows them in the lists', async () => {
     const r = await seed({
@@ -200,8 +199,8 @@ describe('seedNews control', () => {
     })
     expect(r.ok).toBe(true)
     expect((await rows('news/getIndexNewsByCate', { catecode: 'cycx', p: 1, s: 1 }))[0]).toMatchObject({ newsid: 'x1', subject: '测试文章' })
-    expect((await env.api.call('', 'news/getNewsDetail', { newsid: 'x1' })).result).toMatchObject({ ispraise: 0, authorinfo: { authorname: '测试作者', articlecount: 1 }, commentcount: 2 })
-    expect((await env.api.call('', 'kmc/live/getCommonVideoDetail', { videoid: 'x-v1' })).result.videoinfo).toMatchObject({ coverurl: '/__media/video/cover-1.svg', hostname: '测试作者' })
+    expect((await env.call('', 'news/getNewsDetail', { newsid: 'x1' })).result).toMatchObject({ ispraise: 0, authorinfo: { authorname: '测试作者', articlecount: 1 }, commentcount: 2 })
+    expect((await env.call('', 'kmc/live/getCommonVideoDetail', { videoid: 'x-v1' })).result.videoinfo).toMatchObject({ coverurl: '/__media/video/cover-1.svg', hostname: '测试作者' })
     expect((await rows('news/getIndexFlashNewsByPage', { s: 10, pagemintime: '' }))[0].newslist[0]).toMatchObject({ newsid: 'x1', isdetail: '1' })
   })
 
@@ -210,7 +209,7 @@ describe('seedNews control', () => {
     expect(await rows('news/getIndexNewsByCate', { catecode: 'recomm', p: 1, s: 10 })).toHaveLength(1)
     expect(await rows('news/getIndexFlashNewsByPage', { s: 10, pagemintime: '' })).toEqual([])
     // Topics that named the removed articles show none of them.
-    expect((await env.api.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1001', p: 1, s: 10 })).result.topicinfo.newscount).toBe(0)
+    expect((await env.call('', 'news/getNewsTopicDetail', { topiccode: 'zt1001', p: 1, s: 10 })).result.topicinfo.newscount).toBe(0)
   })
 
   it.each([
@@ -232,6 +231,6 @@ describe('seedNews control', () => {
     const r = await seed({ ...input, authors: [{ authorinnerid: 'a9001', authorname: '先加的作者' }] })
     expect(r.ok).toBe(false)
     expect(r.msg).toContain(msg)
-    expect((await env.api.call('', 'news/getNewsAuthorInfo', { authorinnerid: 'a9001' })).code).toBe('404')
+    expect((await env.call('', 'news/getNewsAuthorInfo', { authorinnerid: 'a9001' })).code).toBe('404')
   })
 })

@@ -2,13 +2,12 @@
 // following, article details with comments, and posters. Registers news as content kind 99
 // and news authors as host type 1.
 import { fail, handle, ok, paged, text, type Reply } from '../core'
-import { registerKind } from '../kinds'
+import { kindSource, registerKind } from '../kinds'
 import { displayTime, highlight, matches, parseDisplayTime } from '../markup'
 import { registerSeed, type State } from '../state'
 import {
   ARTICLE_ROWS,
   AUTHORS,
-  BANNERS,
   COMMENTS,
   COURSE_CARDS,
   FLASH_ROWS,
@@ -131,9 +130,32 @@ export function newsListRow(a: SampleArticle, key = '') {
   }
 }
 
-/** An item of a mixed list (`kmctype` with `kmcid`), from a card row and its id field. */
-function mixed(kmctype: number, idField: string, card: Record<string, unknown>) {
-  const { [idField]: id, ...rest } = card
+// The card fields of the other kinds' rows in the feed's sections, id field first.
+const CARD_FIELDS: Record<number, string[]> = {
+  7: ['courseid', 'subject', 'coverurl', 'logourl'],
+  3: ['liveid', 'subject', 'coverurl', 'logourl', 'livestatus', 'begintime', 'datetime', 'viewcount'],
+  2: ['reportid', 'subject', 'coverurl', 'logourl', 'doctype', 'industryname', 'industryname2', 'datetime', 'praisecount', 'ispraise'],
+}
+const SAMPLE_CARDS: Record<number, Array<Record<string, unknown>>> = { 7: COURSE_CARDS, 3: LIVE_CARDS, 2: REPORT_CARDS }
+
+/**
+ * The first cards of a kind, from the kind's own records in the registry; while a kind has
+ * none there (its domain not built yet), from the plain sample cards.
+ */
+export function cardsOf(state: State, kmctype: number, n: number): Array<Record<string, unknown>> {
+  const [idField, ...fields] = CARD_FIELDS[kmctype]
+  const rows = kindSource(kmctype)?.all(state) ?? []
+  if (!rows.length) return SAMPLE_CARDS[kmctype].slice(0, n)
+  return rows.slice(0, n).map((r) => {
+    const card: Record<string, unknown> = { [idField]: r[idField] ?? r.kmcid }
+    for (const f of fields) if (f in r) card[f] = r[f]
+    return card
+  })
+}
+
+/** An item of a mixed list (`kmctype` with `kmcid`) from a kind's card. */
+function mixed(kmctype: number, card: Record<string, unknown>) {
+  const { [CARD_FIELDS[kmctype][0]]: id, ...rest } = card
   return { kmctype, kmcid: id, ...rest }
 }
 
@@ -147,8 +169,19 @@ export function recommendations(state: State, except?: SampleArticle) {
   const all = newestArticles(state).filter((a) => a !== except)
   const near = except ? all.filter((a) => a.catecode === except.catecode) : []
   const news = [...near, ...all.filter((a) => !near.includes(a))].slice(0, 3).map(mixedNews)
-  const others = [mixed(7, 'courseid', COURSE_CARDS[0]), mixed(3, 'liveid', LIVE_CARDS[0]), mixed(2, 'reportid', REPORT_CARDS[0])]
+  const others = [7, 3, 2].flatMap((k) => cardsOf(state, k, 1).map((c) => mixed(k, c)))
   return news.flatMap((n, i) => (others[i] ? [n, others[i]] : [n]))
+}
+
+/** The banner: the newest article and the first course, live and report. */
+function banners(state: State) {
+  const first = newestArticles(state)[0]
+  const slides = first ? [{ logourl: first.coverurl || first.logourl, adname: first.subject, kmctype: NEWS_KIND, kmcid: first.newsid }] : []
+  for (const k of [7, 3, 2]) {
+    const card = cardsOf(state, k, 1)[0]
+    if (card) slides.push({ logourl: String(card.coverurl || card.logourl || ''), adname: String(card.subject ?? ''), kmctype: k, kmcid: String(card[CARD_FIELDS[k][0]]) })
+  }
+  return slides
 }
 
 function authoredBy(state: State, authorinnerid: string) {
@@ -201,11 +234,11 @@ registerHostType(1, (state, id) => {
 
 handle('news.getIndexRecommendData', ({ state }) =>
   ok({
-    shufflist: BANNERS,
-    livelist: LIVE_CARDS,
-    courselist: COURSE_CARDS,
+    shufflist: banners(state),
+    livelist: cardsOf(state, 3, 3),
+    courselist: cardsOf(state, 7, 4),
     topiclist: [...state.news.topics.values()].map((t) => topicRow(state, t)),
-    reportlist: REPORT_CARDS,
+    reportlist: cardsOf(state, 2, 4),
     newslist: newestArticles(state).slice(0, BUNDLE_NEWS).map((a) => newsListRow(a)),
   }),
 )

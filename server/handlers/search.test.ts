@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { registerKind } from '../kinds'
 import { highlight } from '../markup'
-import { backendPerFile } from '../testing'
+import { sessionPerTest } from '../testing'
 
 // Courses come from their own domain through the registry; this file stands one in.
 const COURSES = [
@@ -11,9 +11,9 @@ const COURSES = [
 ]
 registerKind(7, { find: (_s, id) => COURSES.find((c) => c.courseid === id), all: () => COURSES })
 
-const env = backendPerFile('s')
+const env = sessionPerTest()
 
-const search = async (key: unknown) => (await env.api.call('', 'public/searchByFullText', { key })).result?.content
+const search = async (key: unknown) => (await env.call('', 'public/searchByFullText', { key })).result?.content
 
 describe('highlight', () => {
   it.each([
@@ -54,13 +54,13 @@ describe('full-text search', () => {
     ['a key of blanks', '   ', '000'],
     ['a key of 51 characters', '字'.repeat(51), '400'],
   ])('%s', async (_n, key, code) => {
-    const r = await env.api.call('', 'public/searchByFullText', { key })
+    const r = await env.call('', 'public/searchByFullText', { key })
     expect(r.code).toBe(code)
     if (code === '000') expect(Object.values(r.result.content).flat()).toEqual([])
   })
 
   it('the news tab pages the same news with the same highlight', async () => {
-    const rows = (await env.api.call('', 'news/getNewsList', { p: 1, s: 10, key: 'IPO', catecode: '', authorinnerid: '' })).result.content
+    const rows = (await env.call('', 'news/getNewsList', { p: 1, s: 10, key: 'IPO', catecode: '', authorinnerid: '' })).result.content
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r: { subject: string }) => r.subject.includes("<span class='c-blue'>"))).toBe(true)
   })
@@ -68,13 +68,13 @@ describe('full-text search', () => {
 
 describe('search start data', () => {
   it('gives hot keywords, the hot list by reads and mixed recommendations', async () => {
-    const c = (await env.api.call('', 'public/getSearchRecommendInfo')).result.content
+    const c = (await env.call('', 'public/getSearchRecommendInfo')).result.content
     expect(c.hotkeys).toContain('IPO')
     expect(Object.keys(c.hotlist[0]).sort()).toEqual(['newsid', 'subject', 'viewcount'])
     const views = c.hotlist.map((h: { viewcount: number }) => h.viewcount)
     expect(views).toEqual([...views].sort((a: number, b: number) => b - a))
     expect(c.favlist.every((f: { kmctype: number; kmcid: string }) => f.kmctype && f.kmcid)).toBe(true)
-    await env.api.control('seedNews', { hotkeys: ['新词'] })
-    expect((await env.api.call('', 'public/getSearchRecommendInfo')).result.content.hotkeys).toEqual(['新词'])
+    await env.control('seedNews', { hotkeys: ['新词'] })
+    expect((await env.call('', 'public/getSearchRecommendInfo')).result.content.hotkeys).toEqual(['新词'])
   })
 })
