@@ -40,7 +40,7 @@ export interface InitState {
   routes: unknown[]
   tabbar: number
   headerData: Record<string, string>
-  templateData: TemplateData | Record<string, never>
+  templateData: Partial<TemplateData>
 }
 
 export function defaultChannels(): ChannelTab[] {
@@ -155,7 +155,7 @@ export function createInitModule(): Module<InitState, unknown> {
         routes: [],
         tabbar: 0,
         headerData: isRecord(headerData) ? (headerData as Record<string, string>) : {},
-        templateData: isRecord(templateData) ? (templateData as unknown as TemplateData) : {},
+        templateData: isRecord(templateData) ? (templateData as Partial<TemplateData>) : {},
       }
     },
     mutations: {
@@ -186,7 +186,7 @@ export function createInitModule(): Module<InitState, unknown> {
       },
       delPopup(state, pageName: string) {
         removeStorageSync('templateData')
-        const doc = state.templateData as Partial<TemplateData>
+        const doc = state.templateData
         const entries = (doc.popup?.[0]?.content as { list?: Array<{ page?: unknown }> } | undefined)?.list
         if (Array.isArray(entries)) {
           for (const entry of entries) {
@@ -196,7 +196,7 @@ export function createInitModule(): Module<InitState, unknown> {
           }
         }
         setStorageSync('templateData', doc)
-        state.templateData = { ...doc } as TemplateData
+        state.templateData = { ...doc }
       },
     },
     actions: {
