@@ -27,7 +27,7 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test.describe('first run', () => {
-  test('registers the device, goes through the guide once and opens the tab container', async ({ page }) => {
+  test('registers the device, goes through the guide once and opens the tab container', async ({ page, backend }) => {
     const registration = page.waitForRequest((r) => r.url().endsWith('/appapi/system/uploadAppEquipInfo'))
     const replied = page.waitForResponse((r) => r.url().endsWith('/appapi/system/uploadAppEquipInfo'))
     await page.goto('/')
@@ -57,6 +57,10 @@ test.describe('first run', () => {
     })
     for (const k of ['screenwidth', 'screenheight', 'devicedpi', 'lanuchsource']) expect(typeof body.arguments[k]).toBe('number')
     expect(body).toMatchObject({ version: '1.0.0.0', merchantid: '89001', apptype: '1' })
+
+    // As the back-end received it: this build's own version, from the build settings.
+    const logged = (await backend.log()).find((r) => r.command === '50000')
+    expect(logged?.body).toMatchObject({ version: '1.0.0.0', merchantid: '89001', inpagecode: '', clienttype: 'android', clientversion: '1.1.0', apptype: '1' })
 
     const token = (await (await replied).json()).result.content.apptoken
     await expect.poll(() => stored(page, 'AppToken')).toBe(token)

@@ -13,8 +13,8 @@ export const AGREEMENT_URL: string = env.VITE_AGREEMENT_URL || 'https://www.morv
 export const PRIVACY_URL: string = env.VITE_PRIVACY_URL || 'https://www.morvane.com/privacy.html'
 /** Contact address named in the privacy consent. */
 export const CONTACT_EMAIL: string = env.VITE_CONTACT_EMAIL || 'service@morvane.com'
-/** The app's own version, as a native host would report it. */
-export const APP_VERSION: string = env.VITE_APP_VERSION || '1.0.0'
+/** The app's own version text, as a native host would report it (version code 110 in this build). */
+export const APP_VERSION: string = env.VITE_APP_VERSION || '1.1.0'
 
 /** Constants of the build sent with every request. */
 export const HEADER_VERSION = '1.0.0.0'
