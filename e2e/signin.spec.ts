@@ -57,6 +57,27 @@ test.describe('password sign-in', () => {
   })
 })
 
+test.describe('a member record that fails to load after the sign-in', () => {
+  test('leaves no error behind: the page goes back, and the next start loads the record', async ({ page, backend }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openApp(page)
+    await push(page, '/pages/public/login')
+    // Every try fails (the browser itself retries a connection that was simply cut once).
+    await backend.force('login/getLoginCustomerInfo', { drop: true })
+    await signInByPassword(page)
+    await expect.poll(() => route(page)).toBe('/pages/index')
+    await expect(page.getByText('网络异常,请检查网络设置!')).toBeVisible()
+    expect(await member(page)).toEqual({})
+    expect(errors).toEqual([])
+    // The device is signed in on the back-end all the same.
+    await backend.clearForce('login/getLoginCustomerInfo')
+    await page.reload()
+    await expect.poll(async () => (await member(page)).name).toBe('张晓明')
+    expect(errors).toEqual([])
+  })
+})
+
 test.describe('SMS-code sign-in', () => {
   test('the code page counts 90 s down, resends, and the code signs in back to where sign-in began', async ({ page, backend }) => {
     await page.clock.install()

@@ -1,6 +1,7 @@
 // The launch routine: device facts, the header data sent with every request, the device
 // record, device registration, then the member record and push registration.
 import { store } from '@/common/store'
+import { reloadMember } from '@/common/member'
 import type { HeaderData, ReplyBody } from '@/common/request/types'
 import { $tools } from '@/common/utils/tools'
 import { isCode, sameFlag } from '@/common/utils/flags'
@@ -109,7 +110,7 @@ export async function launch(): Promise<ReplyBody> {
   const reply = (await store.dispatch('getAppInit', options)) as ReplyBody
   if (isCode(reply?.code, '000')) {
     const content = (reply.result as { content?: { islogin?: unknown } } | undefined)?.content
-    if (sameFlag(content?.islogin, 1)) void Promise.resolve(store.dispatch('getUserInfo')).catch(() => undefined)
+    if (sameFlag(content?.islogin, 1)) void reloadMember()
     void Promise.resolve(store.dispatch('getPushInfo')).catch(() => undefined)
   }
   return reply

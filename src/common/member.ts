@@ -57,3 +57,22 @@ export function useMember(): MemberView {
   const hostStatus = computed(() => member.value.hoststatus)
   return { signedIn, member, hostStatus }
 }
+
+/**
+ * Reloads the member record after a sign-in or a change to it: dispatches `getUserInfo` at
+ * once and never rejects. A record that fails to load leaves the one held (the request
+ * layer has already told the user); the device stays signed in on the back-end, so the
+ * next launch loads it.
+ */
+export function reloadMember(): Promise<void> {
+  let loading: Promise<unknown>
+  try {
+    loading = Promise.resolve(store.dispatch('getUserInfo'))
+  } catch (err) {
+    loading = Promise.reject(err)
+  }
+  return loading.then(
+    () => undefined,
+    (err: unknown) => console.warn('member record not reloaded:', err instanceof Error ? err.message : String(err)),
+  )
+}

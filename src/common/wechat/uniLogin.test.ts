@@ -9,7 +9,16 @@ let oneTap: { opts?: any } = {}
 const closeAuthPage = vi.fn()
 
 vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
-vi.mock('@/common/store', () => ({ store: { dispatch: (...a: unknown[]) => dispatch(...a) } }))
+const memberLoad = vi.hoisted(() => ({ fails: false }))
+vi.mock('@/common/store', () => ({
+  store: {
+    dispatch: (...a: unknown[]) => {
+      const r = dispatch(...a)
+      // A rejection of its own: one returned by a mock function counts as handled.
+      return memberLoad.fails && a[0] === 'getUserInfo' ? Promise.reject(new Error('login.getLoginCustomerInfo: network')) : r
+    },
+  },
+}))
 vi.mock('@/common/utils/tools', () => ({ $tools: { showToast: (...a: unknown[]) => toast(...a), routerTo: (...a: unknown[]) => routerTo(...a) } }))
 vi.mock('@/platform/pages', () => ({ getCurrentPages: () => pages.list }))
 vi.mock('@/platform/oneTap', () => ({
@@ -29,6 +38,7 @@ beforeEach(() => {
   routerTo.mockReset()
   dispatch.mockReset()
   closeAuthPage.mockReset()
+  memberLoad.fails = false
   oneTap = {}
   pages.list = [{ path: '/pages/index' }, { path: '/pages/home/module/news-details' }]
 })
@@ -56,6 +66,15 @@ describe('uniLogin', () => {
     await flush()
     expect(api).toHaveBeenCalledWith('login.loginByUniverify', { accesstoken: 'tok', openid: 'oid' })
     expect(toast).toHaveBeenCalledWith('登录成功')
+    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo', 'setTokenAndBack'])
+  })
+
+  it('takes the member back even when the member record then fails to load', async () => {
+    api.mockResolvedValue({ code: '000', msg: '', result: {} })
+    memberLoad.fails = true
+    await uniLogin()
+    succeed()
+    await flush()
     expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo', 'setTokenAndBack'])
   })
 

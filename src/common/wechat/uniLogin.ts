@@ -5,6 +5,7 @@ import type { AuthPageStyle } from '@/platform/oneTap'
 import { isCode } from '@/common/utils/flags'
 import { $api } from '@/common/request'
 import { store } from '@/common/store'
+import { reloadMember } from '@/common/member'
 import { $tools } from '@/common/utils/tools'
 import { paths } from '@/common/router/paths'
 import { getCurrentPages } from '@/platform/pages'
@@ -55,7 +56,7 @@ function openAuthPage(oneTapLogin: OneTap['oneTapLogin'], closeAuthPage: OneTap[
         }
         if (!isCode(reply?.code, '000')) return
         $tools.showToast('登录成功')
-        void store.dispatch('getUserInfo')
+        void reloadMember()
         // Going back from the bottom page would trigger the exit rule instead of returning.
         if (getCurrentPages().length > 1) void store.dispatch('setTokenAndBack')
       })()

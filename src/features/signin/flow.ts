@@ -4,6 +4,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/pages'
 import { store } from '@/common/store'
+import { reloadMember } from '@/common/member'
 import { $api, type ReplyBody } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
 import { $rules } from '@/common/utils/rules'
@@ -142,7 +143,7 @@ export function useFailureLine() {
  */
 export function announceSuccess(text: string): void {
   setTimeout(() => $tools.showToast(text), 0)
-  void store.dispatch('getUserInfo')
+  void reloadMember()
 }
 
 /** One page back, swallowing a refusal (nothing below). */
@@ -179,11 +180,7 @@ export function twoStepsBack(): void {
  * once the member record is back, so that the binding goes out as a signed-in member.
  */
 export async function openBindingWhenSignedIn(stillOpen: () => boolean): Promise<void> {
-  try {
-    await store.dispatch('getUserInfo')
-  } catch {
-    /* the device is signed in either way */
-  }
+  await reloadMember()
   if (stillOpen()) void redirectTo({ url: paths.binding }).catch(() => undefined)
 }
 
