@@ -120,6 +120,24 @@ test.describe('when registration fails', () => {
   })
 })
 
+test.describe('a stored device token that cannot be one', () => {
+  for (const [label, token] of [
+    ['a huge text', 'x'.repeat(40_000)],
+    ['a text with line breaks', 'tok\r\nX-Other: 1'],
+  ] as const) {
+    test(`(${label}) is dropped at launch: the device registers afresh and commands work again`, async ({ page, backend }) => {
+      await presetStorage(page, { launchFlag: true, AppToken: token })
+      const registration = page.waitForRequest((r) => r.url().endsWith('/appapi/system/uploadAppEquipInfo'))
+      await page.goto('/')
+      expect((await registration).headers()['apptoken']).toBeUndefined()
+      await waitForRoute(page, 'index')
+      await expect.poll(() => stored(page, 'AppToken')).toMatch(/^[0-9a-f]{48}$/)
+      // The push registration after it goes out with the new token and is answered.
+      await expect.poll(async () => (await backend.log()).some((r) => r.command === '50002' && r.hasToken && r.code === '000')).toBe(true)
+    })
+  }
+})
+
 test.describe('while the app runs', () => {
   test.beforeEach(async ({ page }) => {
     await presetStorage(page, { launchFlag: true })

@@ -124,6 +124,29 @@ describe('launch', () => {
     expect(read('AppToken')).toBe('tok')
   })
 
+  it.each([
+    ['a token as issued', 'a1b2c3d4e5f6', 'a1b2c3d4e5f6'],
+    ['a huge text', 'x'.repeat(40_000), undefined],
+    ['a text with a line break', 'tok\r\nX-Other: 1', undefined],
+    ['a text with spaces', 'tok en', undefined],
+    ['a text beyond ASCII', '令牌', undefined],
+    ['an empty text', '', undefined],
+    ['a number', 12345, undefined],
+    ['a record', { apptoken: 'tok' }, undefined],
+  ])('with %s stored, registers with the token it keeps', async (_, storedToken, kept) => {
+    localStorage.setItem('AppToken', JSON.stringify(storedToken))
+    let atRegistration: unknown = 'not asked'
+    api.mockImplementation(async (key: string) => {
+      if (key !== 'system.uploadAppEquipInfo') return { code: '000', msg: '', result: {} }
+      atRegistration = read('AppToken')
+      return registered('000', 0)
+    })
+    const { launch } = await load()
+    await launch()
+    expect(atRegistration).toEqual(kept)
+    expect(read('AppToken')).toBe('tok')
+  })
+
   it('rejects when registration fails, leaving the earlier token in place', async () => {
     localStorage.setItem('AppToken', JSON.stringify('earlier'))
     api.mockRejectedValue(new Error('network'))

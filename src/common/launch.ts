@@ -8,7 +8,7 @@ import { isCode, sameFlag } from '@/common/utils/flags'
 import { APP_TYPE, HEADER_VERSION, MERCHANT_ID } from '@/config'
 import type { SystemInfo } from '@/platform/system'
 import type { LocationResult } from '@/platform/location'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 export type { HeaderData } from '@/common/request/types'
 
@@ -99,8 +99,17 @@ export function buildOptions(info: SystemInfo | false, network: { networkType?: 
   }
 }
 
+/** What a device token can be: a short run of printable characters, fit for a header. */
+export function isDeviceToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7e]{1,1024}$/.test(value)
+}
+
 /** Runs once per process (the router's first guard starts it through `once`). */
 export async function launch(): Promise<ReplyBody> {
+  // A stored token that cannot be one (damaged storage) would spoil every request, the
+  // registration that replaces it included: drop it, so the device registers afresh.
+  const stored = getStorageSync('AppToken')
+  if (stored !== undefined && !isDeviceToken(stored)) removeStorageSync('AppToken')
   const [info, network, version] = await Promise.all([$tools.GetSystemInfo(), $tools.checkNetwork(), $tools.GetAppVersion()])
   const headerData = buildHeaderData(info, version)
   const options = buildOptions(info, network)
