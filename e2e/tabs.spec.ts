@@ -146,6 +146,28 @@ test.describe('launch advertisement', () => {
     await expect(page).toHaveURL(/#\/pages\/public\/webview\?webviewPath=https%3A%2F%2Fpromo\.example\.com%2Fspring/)
   })
 
+  // Taps land where a finger would: whatever lies on top at that point takes them.
+  const tapAt = async (page: Page, box: { x: number; y: number; width: number; height: number }) => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+
+  for (const [picture, logourl, where] of [
+    ['never arrives', '/__media/ad-never.svg', '关闭'],
+    ['fails to load', '/__media/ad-missing.svg', 'the dim ground'],
+  ] as const) {
+    test(`while the picture ${picture}, a tap on ${where} closes the overlay after it has grown`, async ({ page, backend }) => {
+      await page.route(`**${logourl}`, (r) => (picture === 'fails to load' ? r.fulfill({ status: 404, body: '' }) : undefined))
+      await openApp(page, backend, { islanuchad: 1, logourl, linkurl: '', kmctype: 7, kmcid: 'c1001' })
+      await expect(overlay(page)).toBeVisible()
+      // The card grows for 2 s; the picture has still not been drawn.
+      await page.waitForTimeout(2300)
+      const target = where === '关闭' ? overlay(page).getByRole('button', { name: '关闭' }) : overlay(page)
+      const box = (await target.boundingBox())!
+      await tapAt(page, where === '关闭' ? box : { x: box.x, y: box.y, width: 20, height: 20 })
+      await expect(overlay(page)).toBeHidden()
+      await page.waitForTimeout(300)
+      await expect(page).toHaveURL(/#\/pages\/index$/)
+    })
+  }
+
   test('a tap beside the picture only closes it', async ({ page, backend }) => {
     await openApp(page, backend, { islanuchad: 1, logourl: '/__media/launch-ad.svg', linkurl: '', kmctype: 7, kmcid: 'c1001' })
     await expect(overlay(page)).toBeVisible()
