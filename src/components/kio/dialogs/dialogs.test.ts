@@ -148,13 +148,14 @@ describe('kioUpdate on Android', () => {
     expect(w!.find('.kio-update__ring').exists()).toBe(false)
   })
 
-  it('reports a wrong address, a failed download and opens the package in the browser, then blocks an unusable version again', async () => {
+  it.each([PKG, 'http://dl.example/app-2.0.apk'])('fetches %s; a wrong address or failed download opens it in the browser, then blocks an unusable version again', async (url) => {
     download.mockImplementation(async (_url, onState) => (onState({ statusCode: 404, downloadedSize: 0, totalSize: 0 }), { statusCode: 404, tempFilePath: '' }))
-    await mountUpdate('android', { isnewversion: 1, versioncanuse: '0', downloadurl: PKG, filesize: 10 })
+    await mountUpdate('android', { isnewversion: 1, versioncanuse: '0', downloadurl: url, filesize: 10 })
     await press('confirm')
+    expect(download).toHaveBeenCalledWith(url, expect.any(Function))
     expect(feedback.showNativeToast).toHaveBeenCalledWith('下载地址错误')
     expect(feedback.showModal).toHaveBeenCalledWith({ content: '下載失敗！', showCancel: false })
-    expect(system.openURL).toHaveBeenCalledWith(PKG)
+    expect(system.openURL).toHaveBeenCalledWith(url)
     expect(system.installPackage).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
@@ -167,11 +168,12 @@ describe('kioUpdate on Android', () => {
     expect(feedback.showModal).toHaveBeenCalledWith({ content: '安裝失敗[-5]：签名不一致', showCancel: false })
   })
 
-  it.each(['http://dl.example/app.apk', 'javascript:alert(1)', ''])('never fetches a package from %j', async (downloadurl) => {
+  it.each(['ftp://dl.example/app.apk', 'file:///sdcard/app.apk', 'javascript:alert(1)', '/update/app.apk', ''])('never fetches a package from %j', async (downloadurl) => {
     await mountUpdate('android', { isnewversion: 1, versioncanuse: '0', downloadurl, filesize: 10 })
     await press('confirm')
     expect(download).not.toHaveBeenCalled()
     expect(feedback.showNativeToast).toHaveBeenCalledWith('下载地址错误')
+    expect(system.openURL).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
 })
