@@ -1,4 +1,5 @@
 import { deflateSync, crc32 } from 'node:zlib'
+import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { lastCode, member, openApp, push, route, signedIn, stack } from './signin-helpers'
 
@@ -31,7 +32,19 @@ function png(width: number, height: number): Buffer {
   ])
 }
 
-const uploads = async (backend: Backend) => (await backend.control<{ uploads: Array<{ key: string; datatype: string; size: number }> }>('uploads')).uploads
+/** An upload host of its own on plain http, answering for the local back-end as such a host would. */
+const UPLOAD_HOST = 'http://uploads.morvane.test'
+async function useUploadHost(page: Page, backend: Backend, baseURL: string) {
+  await backend.control('uploadHost', { host: UPLOAD_HOST })
+  await page.route(`${UPLOAD_HOST}/**`, async (r) => {
+    const { pathname, search } = new URL(r.request().url())
+    const res = await r.fetch({ url: `${baseURL}${pathname}${search}` })
+    await r.fulfill({ response: res, headers: { ...res.headers(), 'access-control-allow-origin': '*' } })
+  })
+}
+
+const uploads = async (backend: Backend) =>
+  (await backend.control<{ uploads: Array<{ key: string; datatype: string; size: number }> }>('uploads')).uploads
 
 test.describe('account page', () => {
   test('the nickname changes through "保存", and the input closes once emptied', async ({ page, backend }) => {
@@ -67,31 +80,38 @@ test.describe('account page', () => {
     expect((await member(page)).name).toBe('张晓明')
   })
 
-  test('a picked photo is cropped to a 300 px square, uploaded once and becomes the avatar', async ({ page, backend }) => {
-    await signedIn(page)
-    await push(page, '/pages/my/account-administration')
-    const account = page.locator('.account-page')
-    await expect(account.getByRole('img', { name: '头像' })).toHaveCount(0)
-    await account.getByText('修改头像').click()
-    await expect.poll(() => route(page)).toBe('/pages/public/u-avatar-cropper/u-avatar-cropper')
+  for (const host of ['', UPLOAD_HOST]) {
+    test(`a picked photo is cropped to a 300 px square, uploaded once ${host ? 'to a plain-http upload host ' : ''}and becomes the avatar`, async ({
+      page,
+      backend,
+      baseURL,
+    }) => {
+      if (host) await useUploadHost(page, backend, baseURL!)
+      await signedIn(page)
+      await push(page, '/pages/my/account-administration')
+      const account = page.locator('.account-page')
+      await expect(account.getByRole('img', { name: '头像' })).toHaveCount(0)
+      await account.getByText('修改头像').click()
+      await expect.poll(() => route(page)).toBe('/pages/public/u-avatar-cropper/u-avatar-cropper')
 
-    const cropper = page.locator('.cropper-page')
-    await expect(cropper.getByRole('button', { name: '确定' })).toBeDisabled()
-    await cropper.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(120, 80) })
-    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
-    await cropper.getByRole('button', { name: '确定' }).click()
+      const cropper = page.locator('.cropper-page')
+      await expect(cropper.getByRole('button', { name: '确定' })).toBeDisabled()
+      await cropper.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(120, 80) })
+      await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+      await cropper.getByRole('button', { name: '确定' }).click()
 
-    await expect.poll(() => route(page)).toBe('/pages/my/account-administration')
-    expect(await stack(page)).toEqual(['/pages/index', '/pages/my/account-administration'])
-    const avatar = account.getByRole('img', { name: '头像' })
-    await expect(avatar).toBeVisible()
-    const files = await uploads(backend)
-    expect(files).toHaveLength(1)
-    expect(files[0].datatype).toBe('IMAGE')
-    expect(await avatar.getAttribute('src')).toContain(files[0].key)
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([300, 300])
-    expect((await backend.log()).filter((r) => r.url === 'center/uploadUserHeadImg')).toHaveLength(1)
-  })
+      await expect.poll(() => route(page)).toBe('/pages/my/account-administration')
+      expect(await stack(page)).toEqual(['/pages/index', '/pages/my/account-administration'])
+      const avatar = account.getByRole('img', { name: '头像' })
+      await expect(avatar).toBeVisible()
+      const files = await uploads(backend)
+      expect(files).toHaveLength(1)
+      expect(files[0].datatype).toBe('IMAGE')
+      expect(await avatar.getAttribute('src')).toContain(files[0].key)
+      await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([300, 300])
+      expect((await backend.log()).filter((r) => r.url === 'center/uploadUserHeadImg')).toHaveLength(1)
+    })
+  }
 
   test('leaving the cropper without confirming changes nothing', async ({ page, backend }) => {
     await signedIn(page)

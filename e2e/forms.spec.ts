@@ -76,7 +76,7 @@ test.describe('schema forms', () => {
     expect((await backend.control('partnerApplications')).applications).toHaveLength(1)
   })
 
-  test('the coverage form uploads pictures and a file to their slots and posts only the uploaded ones', async ({ page, backend }) => {
+  test('the coverage form uploads pictures and a file to their slots and names every slot it was given', async ({ page, backend }) => {
     await openApp(page, backend, true)
     await push(page, '/pages/my/seeking-coverage')
     const form = shownPage(page)
@@ -96,7 +96,7 @@ test.describe('schema forms', () => {
     await grids.nth(1).locator('input[type=file]').setInputFiles({ name: 'p1.png', mimeType: 'image/png', buffer: PNG })
     await grids.nth(1).locator('input[type=file]').setInputFiles({ name: 'p2.png', mimeType: 'image/png', buffer: PNG })
     await expect(grids.nth(1).locator('.van-uploader__preview')).toHaveCount(2)
-    // The first picture is taken out again: its slot is freed and it is not named.
+    // The first picture is taken out again: its slot is freed for the next picture.
     await grids.nth(1).locator('.van-uploader__preview-delete').first().click()
     await expect(grids.nth(1).locator('.van-uploader__preview')).toHaveCount(1)
     await form.locator('.form-file__input').setInputFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan') })
@@ -126,8 +126,11 @@ test.describe('schema forms', () => {
     const { uploads } = await backend.control('uploads')
     expect(uploads.map((u: any) => u.name).sort()).toEqual(['logo.png', 'p1.png', 'p2.png', 'plan.pdf'])
     const [app] = (await backend.control('partnerApplications')).applications
-    expect(app.files.map((f: any) => f.name).sort()).toEqual(['logo.png', 'p2.png', 'plan.pdf'])
-    expect(app.fields.imglist).toHaveLength(1)
+    // The record names every slot, so the back-end finds each file that reached one, the
+    // picture taken out after its upload included.
+    expect(app.files.map((f: any) => f.name).sort()).toEqual(['logo.png', 'p1.png', 'p2.png', 'plan.pdf'])
+    // The three picture slots, uploaded to or not, as one list of id/url records.
+    expect(app.fields.imglist).toEqual(Array(3).fill({ imgid: expect.stringMatching(/^image\//), imgurl: expect.stringContaining('/__upload/files/image/') }))
     expect(app.fields).toMatchObject({ linktel: '13912345678', name: '智能农业', logoid: expect.stringMatching(/^image\//), bpid: expect.stringMatching(/^file\//) })
     expect(app.fields).not.toHaveProperty('projectsite')
     // Upload tokens never reach a log.
@@ -206,39 +209,42 @@ const runtimeCalls = (page: Page) => page.evaluate(() => ((window as any).__runt
 const PACKAGE = 'https://downloads.morvane.test/app-2.0.apk'
 
 test.describe('version update', () => {
-  test('an unusable version on Android downloads and installs the package on 确定 without quitting', async ({ page, backend }) => {
-    await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '发现新版本 2.0', downloadurl: PACKAGE, filesize: 4 })
-    await page.route(PACKAGE, (r) => r.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(4096, 1) }))
-    await openApp(page, backend)
-    const dialog = page.locator('.kio-popup-dialog')
-    await expect(dialog).toContainText('发现新版本 2.0')
-    await expect(page.getByText('当前版本不可用')).toBeVisible()
-    await expect(dialog.getByRole('button', { name: '退出App' })).toBeVisible()
-    await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('更新完成！')).toBeVisible()
-    const calls = await runtimeCalls(page)
-    expect(calls.filter((c) => c.kind === 'install')).toHaveLength(1)
-    expect(calls.filter((c) => c.kind === 'quit')).toHaveLength(0)
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('更新完成！')).toBeHidden()
-  })
+  for (const url of [PACKAGE, 'http://downloads.morvane.test/app-2.0.apk']) {
+    const scheme = new URL(url).protocol.replace(':', '')
+    test(`an unusable version on Android downloads and installs the ${scheme} package on 确定 without quitting`, async ({ page, backend }) => {
+      await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '发现新版本 2.0', downloadurl: url, filesize: 4 })
+      await page.route(url, (r) => r.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: Buffer.alloc(4096, 1) }))
+      await openApp(page, backend)
+      const dialog = page.locator('.kio-popup-dialog')
+      await expect(dialog).toContainText('发现新版本 2.0')
+      await expect(page.getByText('当前版本不可用')).toBeVisible()
+      await expect(dialog.getByRole('button', { name: '退出App' })).toBeVisible()
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText('更新完成！')).toBeVisible()
+      const calls = await runtimeCalls(page)
+      expect(calls.filter((c) => c.kind === 'install')).toHaveLength(1)
+      expect(calls.filter((c) => c.kind === 'quit')).toHaveLength(0)
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText('更新完成！')).toBeHidden()
+    })
+
+    test(`a failed ${scheme} download says so, opens the package address and blocks the unusable version again`, async ({ page, backend }) => {
+      await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '请更新', downloadurl: url, filesize: 4 })
+      await page.route(url, (r) => r.fulfill({ status: 500, body: '' }))
+      await openApp(page, backend)
+      await page.locator('.kio-popup-dialog').getByRole('button', { name: '确定' }).click()
+      await expect(page.getByText('下載失敗！')).toBeVisible()
+      await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+      expect((await runtimeCalls(page)).filter((c) => c.kind === 'openURL').map((c) => c.value)).toEqual([url])
+      await expect(page.locator('.kio-popup-dialog')).toBeVisible()
+    })
+  }
 
   test('退出App quits an unusable version', async ({ page, backend }) => {
     await backend.control('appVersion', { isnewversion: 1, versioncanuse: 0, vermessage: '请更新', downloadurl: PACKAGE, filesize: 4 })
     await openApp(page, backend)
     await page.locator('.kio-popup-dialog').getByRole('button', { name: '退出App' }).click()
     await expect(page.getByText('应用已退出')).toBeVisible()
-  })
-
-  test('a failed download says so, opens the package address and blocks the unusable version again', async ({ page, backend }) => {
-    await backend.control('appVersion', { isnewversion: 1, versioncanuse: '0', vermessage: '请更新', downloadurl: PACKAGE, filesize: 4 })
-    await page.route(PACKAGE, (r) => r.fulfill({ status: 500, body: '' }))
-    await openApp(page, backend)
-    await page.locator('.kio-popup-dialog').getByRole('button', { name: '确定' }).click()
-    await expect(page.getByText('下載失敗！')).toBeVisible()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    expect((await runtimeCalls(page)).filter((c) => c.kind === 'openURL').map((c) => c.value)).toEqual([PACKAGE])
-    await expect(page.locator('.kio-popup-dialog')).toBeVisible()
   })
 
   test('no dialog when the check fails or there is nothing new', async ({ page, backend }) => {

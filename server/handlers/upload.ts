@@ -17,6 +17,8 @@ declare module '../state' {
   interface State {
     uploadSlots: Map<string, SlotRecord>
     appVersion: Record<string, unknown>
+    /** Where slots point instead of this server's own address (a separate upload host). */
+    uploadHost: string
   }
 }
 
@@ -29,6 +31,7 @@ const MAX_SLOTS = 9
 registerSeed((state) => {
   state.uploadSlots = new Map()
   state.appVersion = { isnewversion: 0, versioncanuse: '1', vermessage: '', downloadurl: '', filesize: 0 }
+  state.uploadHost = ''
 })
 
 handle('system.getFileUploadFormInfo', ({ state, args, origin, token }) => {
@@ -42,13 +45,14 @@ handle('system.getFileUploadFormInfo', ({ state, args, origin, token }) => {
     const n = Math.floor(Number(datacount))
     wanted.set(datatype, Math.max(0, Math.min(MAX_SLOTS, Number.isFinite(n) ? n : 1)))
   }
+  const host = state.uploadHost || origin
   // One entry per kind at its fixed place; only the kinds asked for get slots.
   const content = KINDS.map((datatype) => {
     const slots = Array.from({ length: wanted.get(datatype) ?? 0 }, () => {
       const key = `${datatype.toLowerCase()}/${nextId(state, 'f')}-${randomBytes(4).toString('hex')}`
       const auth = randomBytes(16).toString('hex')
       state.uploadSlots.set(key, { auth, datatype, owner: token })
-      return { uploadurl: `${origin}${UPLOAD_PATH}`, uploadfilekey: key, uploadauth: auth, localvurl: `${origin}${FILES_PATH}${key}` }
+      return { uploadurl: `${host}${UPLOAD_PATH}`, uploadfilekey: key, uploadauth: auth, localvurl: `${host}${FILES_PATH}${key}` }
     })
     return { datatype, [datatype]: slots }
   })
@@ -156,6 +160,12 @@ addTestControl('uploads', (session) => ({
     .filter(([, s]) => s.file)
     .map(([key, s]) => ({ key, datatype: s.datatype, name: s.file!.name, size: s.file!.data.length })),
 }))
+
+/** Makes the slots point at another host (`host`: its origin; empty for this server). */
+addTestControl('uploadHost', (session, input) => {
+  session.state.uploadHost = typeof input.host === 'string' ? input.host.replace(/\/+$/, '') : ''
+  return {}
+})
 
 /** Sets the version record that system.getAppVersionInfo answers with. */
 addTestControl('appVersion', (session, input) => {

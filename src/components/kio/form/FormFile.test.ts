@@ -69,13 +69,31 @@ describe('upload slots', () => {
     expect(api).toHaveBeenCalledWith('system.getFileUploadFormInfo', { datainfo: [{ datatype: 'IMAGE', catecode: '81', datacount: 1 }] })
   })
 
-  it('draws nothing until the slots arrive, then holds empty fields until a file has uploaded', async () => {
+  it('draws nothing until the slots arrive, then holds every slot in the record before any file is uploaded', async () => {
     api.mockResolvedValue(slotReply([slot(0), slot(1), slot(2)]))
     const w = (wrapper = mount(kioForm, { props: { formData: form(imgItem('img', 3)) } }))
     expect(w.find('.van-uploader').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1100)
     expect(w.find('.van-uploader').exists()).toBe(true)
-    expect(lastRecord(w)).toEqual({ imglist: [] })
+    expect(lastRecord(w)).toEqual({ imglist: [0, 1, 2].map((n) => ({ imgid: `key${n}`, imgurl: `https://cdn.example/${n}` })) })
+  })
+
+  it('still refuses a required upload item until one of its files has reached a slot', async () => {
+    api.mockResolvedValue(slotReply([slot(0), slot(1), slot(2)]))
+    const item = { ...imgItem('img', 3), rules: [{ required: true, message: '请上传产品图片', pattern: '' }] }
+    const w = (wrapper = mount(kioForm, { props: { formData: form(item) }, attachTo: document.body }))
+    await vi.advanceTimersByTimeAsync(1100)
+    await w.find('button.kio-button').trigger('click')
+    await flushPromises()
+    expect(w.emitted('submit')).toBeUndefined()
+    expect(vi.mocked((await import('@/platform/feedback')).showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '请上传产品图片' }))
+    await pick(w, 'a.png')
+    uploads[0].ok()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.find('button.kio-button').trigger('click')
+    await flushPromises()
+    expect(w.emitted('submit')?.[0]?.[0]).toEqual({ imglist: [0, 1, 2].map((n) => ({ imgid: `key${n}`, imgurl: `https://cdn.example/${n}` })) })
   })
 
   it('gives each picture its own slot, and a removed picture frees its slot', async () => {
@@ -86,45 +104,41 @@ describe('upload slots', () => {
     await pick(w, 'b.png')
     expect(uploads.map((u) => u.key)).toEqual(['key0', 'key1'])
     uploads[1].ok()
-    await flushPromises()
-    expect(lastRecord(w)).toEqual({ imglist: [{ imgid: 'key1', imgurl: 'https://cdn.example/1' }] })
     uploads[0].ok()
     await flushPromises()
-    expect(lastRecord(w).imglist).toHaveLength(2)
 
     await w.findAll('.van-uploader__preview-delete')[0].trigger('click')
     await flushPromises()
-    expect(lastRecord(w)).toEqual({ imglist: [{ imgid: 'key1', imgurl: 'https://cdn.example/1' }] })
     await pick(w, 'c.png')
     expect(uploads[2].key).toBe('key0')
+    // The record names the slots, not the pictures: it stays the same all along.
+    expect(lastRecord(w).imglist).toHaveLength(3)
   })
 
-  it('leaves a failed upload out of the record', async () => {
+  it('shows a failed upload as failed and keeps the slot fields', async () => {
     api.mockResolvedValue(slotReply([slot(0)]))
     const w = (wrapper = mount(kioForm, { props: { formData: form(imgItem('logo', 1)) }, attachTo: document.body }))
     await vi.advanceTimersByTimeAsync(1100)
     await pick(w, 'a.png')
     uploads[0].fail()
     await flushPromises()
-    expect(lastRecord(w)).toEqual({ logoid: '', logourl: '' })
+    expect(lastRecord(w)).toEqual({ logoid: 'key0', logourl: 'https://cdn.example/0' })
     expect(w.find('.van-uploader__preview').text()).toContain('上传失败')
   })
 
-  it('refuses to send a file to a plain-http slot address', async () => {
-    api.mockResolvedValue(slotReply([slot(0, 'http://up.example/')]))
+  it.each([
+    ['https://up.example/', true],
+    ['http://up.example/', true],
+    [`${origin}/__upload/`, true],
+    ['ftp://up.example/', false],
+    ['javascript:alert(1)', false],
+  ])('with the slot address %s posts the file: %s', async (url, sent) => {
+    api.mockResolvedValue(slotReply([slot(0, url)]))
     const w = (wrapper = mount(kioForm, { props: { formData: form(imgItem('logo', 1)) }, attachTo: document.body }))
     await vi.advanceTimersByTimeAsync(1100)
     await pick(w, 'a.png')
-    expect(post).not.toHaveBeenCalled()
-    expect(w.find('.van-uploader__preview').text()).toContain('上传失败')
-  })
-
-  it('accepts the local upload address outside production builds', async () => {
-    api.mockResolvedValue(slotReply([slot(0, `${origin}/__upload/`)]))
-    const w = (wrapper = mount(kioForm, { props: { formData: form(imgItem('logo', 1)) }, attachTo: document.body }))
-    await vi.advanceTimersByTimeAsync(1100)
-    await pick(w, 'a.png')
-    expect(post).toHaveBeenCalledTimes(1)
+    expect(post).toHaveBeenCalledTimes(sent ? 1 : 0)
+    if (!sent) expect(w.find('.van-uploader__preview').text()).toContain('上传失败')
   })
 
   it.each([
@@ -155,6 +169,6 @@ describe('upload slots', () => {
     expect(w.emitted('submit')).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1100)
     await flushPromises()
-    expect(w.emitted('submit')).toEqual([[{ logoid: '', logourl: '', bpid: '', bpurl: '' }]])
+    expect(w.emitted('submit')).toEqual([[{ logoid: 'key0', logourl: 'https://cdn.example/0', bpid: 'key9', bpurl: 'https://cdn.example/9' }]])
   })
 })

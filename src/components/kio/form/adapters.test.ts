@@ -36,11 +36,6 @@ describe('AdapterFactory', () => {
     expect(new AdapterFactory(item, slots).fields).toEqual(fields)
   })
 
-  it('gives values only for the slots whose files arrived, keeping the shape', () => {
-    const three = [slot(0), slot(1), slot(2)]
-    expect(new AdapterFactory({ model: 'img' }, three, new Set([2])).fields).toEqual({ imglist: [{ imgid: 'k2', imgurl: 'https://cdn.example/k2' }] })
-    expect(new AdapterFactory({ model: 'logo' }, [slot(0)], new Set()).fields).toEqual({ logoid: '', logourl: '' })
-  })
 })
 
 describe('readSlots', () => {
@@ -74,15 +69,15 @@ describe('readSlots', () => {
 
 describe('isAllowedUploadUrl', () => {
   it.each([
-    ['https://up.example/', false, true],
-    ['http://up.example/', false, false],
-    ['javascript:alert(1)', true, false],
-    [`${location.origin}/__upload/`, true, true],
-    [`${location.origin}/__upload/`, false, false],
-    [`${location.origin}/elsewhere`, true, false],
-    ['http://evil.example/__upload/', true, false],
-  ])('%s (dev %s) → %s', (url, dev, allowed) => {
-    expect(isAllowedUploadUrl(url, dev)).toBe(allowed)
+    ['https://up.example/', true],
+    ['http://up.example/', true],
+    ['/__upload/', true],
+    ['javascript:alert(1)', false],
+    ['ftp://up.example/', false],
+    ['data:text/plain,x', false],
+    ['file:///tmp/', false],
+  ])('%s → %s', (url, allowed) => {
+    expect(isAllowedUploadUrl(url)).toBe(allowed)
   })
 })
 

@@ -1,5 +1,6 @@
 // Upload slots → upload targets and form fields; the order-form column list → a schema.
 import { sameFlag } from '@/common/utils/flags'
+import { httpUrl } from '@/platform/address'
 import type { ChoiceOption, FormColumn, FormConfig, SchemaItem, UploadFields, UploadSlot } from './types'
 
 /** Names that must never become keys of a record built from outside data. */
@@ -71,19 +72,9 @@ export function readSlots(result: unknown, kind: SlotKind): UploadSlot[] | undef
   return undefined
 }
 
-/** The local back-end's own upload address, accepted outside production builds. */
-export const LOCAL_UPLOAD_PATH = '/__upload/'
-
-/** Files go only to https addresses (or, in development and tests, to the local upload address). */
-export function isAllowedUploadUrl(url: string, devMode = import.meta.env.MODE !== 'production'): boolean {
-  let u: URL
-  try {
-    u = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/')
-  } catch {
-    return false
-  }
-  if (u.protocol === 'https:') return true
-  return devMode && typeof location !== 'undefined' && u.origin === location.origin && u.pathname.startsWith(LOCAL_UPLOAD_PATH)
+/** Files go to the http or https address a slot names; every other scheme is refused. */
+export function isAllowedUploadUrl(url: string): boolean {
+  return httpUrl(String(url), typeof location !== 'undefined' ? location.href : 'http://localhost/') !== null
 }
 
 /** An upload target made from one slot. */
@@ -116,14 +107,13 @@ function markedNames(item: NamedItem): { id: string; url: string } | undefined {
 
 /**
  * The form fields of one upload item. The shape follows the number of slots handed
- * out: one slot gives an id/url pair, any other count a list. `uploaded` (slot indexes)
- * limits the values to files that really reached their slot; without it every slot counts.
+ * out: one slot gives an id/url pair, any other count a list. Every slot is named
+ * whether or not a file reaches it; the back-end learns the files by their keys.
  */
 export class AdapterFactory {
   readonly fields: UploadFields
-  constructor(item: NamedItem, slots: UploadSlot[], uploaded?: ReadonlySet<number>) {
+  constructor(item: NamedItem, slots: UploadSlot[]) {
     const model = isSafeKey(item.model) ? item.model : ''
-    const counts = (i: number) => !uploaded || uploaded.has(i)
     const fields: UploadFields = {}
     if (!model) {
       this.fields = fields
@@ -131,12 +121,10 @@ export class AdapterFactory {
     }
     if (slots.length === 1) {
       const names = markedNames(item) ?? { id: `${model}id`, url: `${model}url` }
-      fields[names.id] = counts(0) ? slots[0].uploadfilekey : ''
-      fields[names.url] = counts(0) ? slots[0].localvurl : ''
+      fields[names.id] = slots[0].uploadfilekey
+      fields[names.url] = slots[0].localvurl
     } else {
-      fields[`${model}list`] = slots
-        .filter((_, i) => counts(i))
-        .map((s) => ({ [`${model}id`]: s.uploadfilekey, [`${model}url`]: s.localvurl }))
+      fields[`${model}list`] = slots.map((s) => ({ [`${model}id`]: s.uploadfilekey, [`${model}url`]: s.localvurl }))
     }
     this.fields = fields
   }
