@@ -28,30 +28,24 @@ export interface OrderDetail {
   kmctype: number
 }
 
+/** Fields both forms carry. */
+function readOrderHead(r: Record<string, unknown>) {
+  return { orderno: text(r.orderno), statusname: text(r.statusname), logourl: text(r.logourl), kmcname: text(r.kmcname), ordermoney: text(r.ordermoney) }
+}
+
 export function readOrderRow(raw: unknown): OrderRow {
   const r = asRecord(raw)
-  return {
-    orderno: text(r.orderno),
-    statusname: text(r.statusname),
-    logourl: text(r.logourl),
-    kmcname: text(r.kmcname),
-    ordermoney: text(r.ordermoney),
-    ordertime: text(r.ordertime),
-  }
+  return { ...readOrderHead(r), ordertime: text(r.ordertime) }
 }
 
 export function readOrderDetail(raw: unknown): OrderDetail {
   const r = asRecord(raw)
   return {
-    orderno: text(r.orderno),
-    statusname: text(r.statusname),
-    logourl: text(r.logourl),
-    kmcname: text(r.kmcname),
+    ...readOrderHead(r),
     datetime: text(r.datetime),
     uprice: text(r.uprice),
     saleprice: text(r.saleprice),
     dismoneny: text(r.dismoneny),
-    ordermoney: text(r.ordermoney),
     kmcid: text(r.kmcid),
     kmctype: num(r.kmctype, 0),
   }
