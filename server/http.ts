@@ -134,6 +134,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.gif': 'image/gif',
   '.webp': 'image/webp', '.mp4': 'video/mp4', '.webm': 'video/webm', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4',
   '.wav': 'audio/wav', '.ogg': 'audio/ogg', '.pdf': 'application/pdf', '.m3u8': 'application/vnd.apple.mpegurl', '.ts': 'video/mp2t',
+  '.m4s': 'video/iso.segment',
 }
 
 function serveMedia(req: IncomingMessage, res: ServerResponse, rel: string) {

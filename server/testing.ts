@@ -32,23 +32,30 @@ export async function testClient(base: string) {
   const session = `t-${Math.random()}`
   const headers = (token = '') => ({ 'content-type': 'application/json', 'x-test-session': session, ...(token ? { apptoken: token } : {}) })
   const call = async (token: string, url: string, args: Record<string, unknown> = {}): Promise<TestReply> => {
-    const r = await fetch(`${base}/appapi/${url}`, { method: 'POST', headers: headers(token), body: JSON.stringify({ command: 'x', arguments: args }) })
+    const r = await fetch(`${base}/appapi/${url}`, {
+      method: 'POST',
+      headers: headers(token),
+      body: JSON.stringify({ command: 'x', arguments: args }),
+    })
     return (await r.json()) as TestReply
   }
   const control = async (name: string, input: Record<string, unknown> = {}) => {
     const r = await fetch(`${base}/__test/${name}`, { method: 'POST', headers: headers(), body: JSON.stringify(input) })
-     
+
     return (await r.json()) as { ok: boolean; msg?: string; [k: string]: any }
   }
-  const device = async (): Promise<string> => (await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string
+  const device = async (): Promise<string> =>
+    (await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string
   /**
-   * A device signed in: as the sample member u1001 by password, or by SMS code as the member
-   * of another phone (a new member for a new number; one sign-in per number and minute).
+   * A device signed in: as the sample member u1001 by password, as the member of another
+   * phone by its password when one is given, or else by SMS code (a new member for a new
+   * number; one sign-in per number and minute).
    */
-  const member = async (phone?: string): Promise<string> => {
+  const member = async (phone?: string, password?: string): Promise<string> => {
     const token = await device()
     let r: TestReply
-    if (!phone) r = await call(token, 'login/loginByPassword', { username: SAMPLE.phone, password: SAMPLE.password })
+    if (!phone || password)
+      r = await call(token, 'login/loginByPassword', { username: phone ?? SAMPLE.phone, password: password ?? SAMPLE.password })
     else {
       await call(token, 'system/getSMSCode', { mobileno: phone })
       const { code } = await control('lastSmsCode', { mobileno: phone })
@@ -86,7 +93,7 @@ export function sessionPerTest(): TestClient & { base(): string } {
     call: (...a) => now().call(...a),
     control: (...a) => now().control(...a),
     device: () => now().device(),
-    member: (phone) => now().member(phone),
+    member: (phone, password) => now().member(phone, password),
     fetch: (url) => now().fetch(url),
   }
 }

@@ -63,6 +63,13 @@ describe('SMS codes', () => {
     expect((await call('system/getSMSCode', { mobileno })).code).not.toBe('000')
   })
 
+  it('gives a member created by a code an id of its own, leaving the sample members as they were', async () => {
+    const code = await sendCode('13912345678')
+    expect((await call('login/loginByMobile', { mobileno: '13912345678', smscode: code })).code).toBe('000')
+    expect((await me()).result.content.userinnerid).not.toMatch(/^u100[123]$/)
+    expect((await control('memberOf', { phone: SAMPLE.phone })).member.userinnerid).toBe('u1001')
+  })
+
   it('lets a code be used once, and not after it expired', async () => {
     const code = await sendCode('13900139000')
     expect((await call('login/loginByMobile', { mobileno: '13900139000', smscode: code })).code).toBe('000')

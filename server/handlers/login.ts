@@ -23,7 +23,7 @@ interface SmsRecord {
   attempts: number
 }
 
-interface PasswordHash {
+export interface PasswordHash {
   salt: string
   hash: string
 }
@@ -48,14 +48,16 @@ export const SAMPLE = {
   oneTapPhone: '13800138000',
 } as const
 
-let samplePasswordHash: PasswordHash | undefined
-function sampleHash(): PasswordHash {
-  // Seeding runs for every test session; hash the sample password once per process.
-  if (!samplePasswordHash) {
+const seedHashes = new Map<string, PasswordHash>()
+/** The hash of a sample password. Seeding runs for every test session: each is hashed once per process. */
+export function seedHash(password: string): PasswordHash {
+  let h = seedHashes.get(password)
+  if (!h) {
     const salt = randomBytes(16).toString('hex')
-    samplePasswordHash = { salt, hash: scryptSync(SAMPLE.password, salt, 32).toString('hex') }
+    h = { salt, hash: scryptSync(password, salt, 32).toString('hex') }
+    seedHashes.set(password, h)
   }
-  return samplePasswordHash
+  return h
 }
 
 registerSeed((state) => {
@@ -71,7 +73,7 @@ registerSeed((state) => {
     isbind: '1',
     hoststatus: 0,
     ...push,
-    _password: sampleHash(),
+    _password: seedHash(SAMPLE.password),
   })
   state.members.set('u1002', {
     userinnerid: 'u1002',
@@ -101,7 +103,10 @@ export async function makePasswordHash(password: string): Promise<PasswordHash> 
 }
 
 async function passwordMatches(member: Member, password: string): Promise<boolean> {
-  const stored = member._password as PasswordHash | undefined
+  return hashMatches(member._password as PasswordHash | undefined, password)
+}
+
+export async function hashMatches(stored: PasswordHash | undefined, password: string): Promise<boolean> {
   if (!stored) return false
   const given = Buffer.from(await hashPassword(password, stored.salt), 'hex')
   const want = Buffer.from(stored.hash, 'hex')

@@ -37,8 +37,7 @@ describe('full-text search', () => {
       expect(n.objectid).toMatch(/^n\d+$/)
       expect(n).not.toHaveProperty('newsid')
     }
-    // Kinds with no source in the registry give empty lists, not failures.
-    expect(r.livelist).toEqual([])
+    expect(r.livelist.map((l: any) => [l.objectid, l.subject])).toEqual([['l3002', "<span class='c-blue'>股权</span>激励方案设计公开课"]])
   })
 
   it('keeps each section short and the hostile title harmless', async () => {
