@@ -4,7 +4,8 @@
 import { fail, handle, listPage, ok, text, type Reply } from '../core'
 import { nextId, registerSeed, type Member, type State } from '../state'
 import { addDetailPart, courseOf, holdsCourse, lessonOf, notJoined, type Course } from './course'
-import { charCount, memberText, minuteText } from './wire'
+import { cleanText, displayTime } from '../markup'
+import { charCount } from './wire'
 
 export const POST_MAX = 90
 const DEFAULT_AVATAR = '/__media/course-avatar.svg'
@@ -82,11 +83,11 @@ const newestFirst = <T extends Written>(rows: T[]) => [...rows].sort((a, b) => b
 
 const author = (m: Member) => ({ memberId: m.userinnerid, customername: m.name, customeratturl: m.headimgurl || DEFAULT_AVATAR })
 
-const shown = (w: Written) => ({ customerinnerid: w.memberId, customername: w.customername, customeratturl: w.customeratturl, content: w.content, datetime: minuteText(w.at) })
+const shown = (w: Written) => ({ customerinnerid: w.memberId, customername: w.customername, customeratturl: w.customeratturl, content: w.content, datetime: displayTime(w.at) })
 
 /** The text of a post: 1 to 90 characters unless `empty` allows none. */
 function postText(v: unknown, empty = false): { content: string } | { error: Reply } {
-  const content = memberText(v) ?? ''
+  const content = cleanText(v)
   if (!content && !empty) return { error: fail('请输入内容', '400') }
   if (charCount(content) > POST_MAX) return { error: fail(`内容不能超过${POST_MAX}个字`, '400') }
   return { content }

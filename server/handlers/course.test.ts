@@ -155,6 +155,23 @@ describe('the course record', () => {
     expect((await c.call('', 'kmc/course/getCourseDetail', { courseid: 'nope' })).code).toBe('404')
   })
 
+  it("shows the member's favourite and counts every member's", async () => {
+    const a = await c.member()
+    const b = await c.member('13900139000')
+    const fav = (token: string, optype: number) => c.call(token, 'public/uploadContentFavorite', { kmcid: 'c1001', kmctype: '7', optype })
+    const seen = async (token: string) => {
+      const r = (await c.call(token, 'kmc/course/getCourseDetail', { courseid: 'c1001' })).result
+      return [r.isfavorite, r.followcount]
+    }
+    expect((await fav(a, 1)).code).toBe('000')
+    expect([await seen(a), await seen(b)]).toEqual([
+      [1, 129],
+      [0, 129],
+    ])
+    await fav(a, 2)
+    expect(await seen(a)).toEqual([0, 128])
+  })
+
   it('gives the catalogue by section in order, with trial and unlock flags', async () => {
     const r = await c.call('', 'kmc/course/getCourseTask', { courseid: 'c1001' })
     expect(r.result.courseinfolist.map((s: { sectionid: string; tasklist: unknown[] }) => [s.sectionid, s.tasklist.length])).toEqual([

@@ -7,6 +7,7 @@ import { addTestControl, type Session } from '../registry'
 import { registerSeed, type State } from '../state'
 import { sampleCourses, SAMPLE_INDEX } from '../data/courses'
 import { addDownload, fileExists, fileLink } from './files'
+import { favoriteCount, flag as yesNo, isFavorite } from './public'
 import { offersOf, readOffer } from './voucher'
 import { flag, id, int, list, mediaRef, mediaUrl, money, record, str, type Wire } from './wire'
 
@@ -273,8 +274,8 @@ function detail(ctx: Ctx, c: Course): Record<string, unknown> {
     limittagname: price.islimitcount ? c.limittagname : '',
     limitendtime: price.islimitcount ? c.limitendtime : '',
     couponvoucherlist: offersOf(ctx.state, c.offerIds, memberId),
-    isfavorite: 0,
-    followcount: c.followcount,
+    isfavorite: yesNo(isFavorite(ctx.state, memberId, 7, c.courseid)),
+    followcount: c.followcount + favoriteCount(ctx.state, 7, c.courseid),
     content: c.content,
   }
   for (const part of detailParts) Object.assign(out, part(ctx, c))

@@ -65,6 +65,18 @@ describe('report lists', () => {
     expect(Object.keys(recomm.content[0]).sort()).toEqual(['coverurl', 'datetime', 'doctype', 'industryname', 'industryname2', 'ispraise', 'praisecount', 'reportid', 'subject'])
   })
 
+  it("shows the member's praise and favourite, and counts every member's", async () => {
+    const a = await c.member()
+    const b = await c.member('13900139000')
+    expect((await c.call(a, 'public/uploadPraise', { kmcid: 'r2001', kmctype: 2 })).code).toBe('000')
+    expect((await c.call(a, 'public/uploadContentFavorite', { kmcid: 'r2001', kmctype: '2', optype: 1 })).code).toBe('000')
+    const card = async (token: string) => (await c.call(token, 'kmc/report/getIndexData', { catecode: 'recomm', p: 1, s: 1 })).result.content[0]
+    expect(await card(a)).toMatchObject({ reportid: 'r2001', ispraise: 1, praisecount: 10 })
+    expect(await card(b)).toMatchObject({ ispraise: 0, praisecount: 10 })
+    expect(await detail(a, 'r2001')).toMatchObject({ isfavorite: '1', followcount: 33 })
+    expect(await detail(b, 'r2001')).toMatchObject({ isfavorite: '0', followcount: 33 })
+  })
+
   it('pages the hot list', async () => {
     const p3 = (await c.call('', 'kmc/report/getIndexData', { catecode: 'hotrank', p: 3, s: 10 })).result
     expect(p3.content).toHaveLength(4)

@@ -6,6 +6,7 @@ import { addTestControl } from '../registry'
 import { registerSeed, type State } from '../state'
 import { sampleReports } from '../data/reports'
 import { addDownload, fileExists, fileLink } from './files'
+import { favoriteCount, flag as yesNo, hasPraised, isFavorite, praiseCount } from './public'
 import { flag, id, int, list, mediaRef, mediaUrl, money, record, str, type Wire } from './wire'
 
 export interface Report {
@@ -107,8 +108,11 @@ export function grantReport(state: State, memberId: string, reportid: string): v
 
 const yes = (b: boolean | number) => (b ? '1' : '0')
 
-/** Card form: report tab, recommendations. */
-const card = (r: Report) => ({
+/** Praises of the sample data and of members since. */
+const praises = (state: State, r: Report) => r.praisecount + praiseCount(state, 2, r.reportid)
+
+/** Card form: report tab, recommendations; `ispraise` for the member asking. */
+const card = (state: State, r: Report, memberId?: string) => ({
   reportid: r.reportid,
   subject: r.subject,
   coverurl: r.coverurl,
@@ -116,8 +120,8 @@ const card = (r: Report) => ({
   industryname: r.firstcodename,
   industryname2: r.secondcodename,
   datetime: r.datetime,
-  praisecount: r.praisecount,
-  ispraise: '0',
+  praisecount: praises(state, r),
+  ispraise: yesNo(hasPraised(state, memberId, 2, r.reportid)),
 })
 
 function detail(state: State, r: Report, memberId: string | undefined, origin: string) {
@@ -136,8 +140,8 @@ function detail(state: State, r: Report, memberId: string | undefined, origin: s
     datetime: r.datetime,
     repintro: r.repintro,
     repdirectory: r.repdirectory,
-    isfavorite: '0',
-    followcount: r.followcount,
+    isfavorite: yes(isFavorite(state, memberId, 2, r.reportid)),
+    followcount: r.followcount + favoriteCount(state, 2, r.reportid),
     shareinfo: { shareurl: `https://m.morvane.com/report/${r.reportid}`, subject: r.subject, content: `${r.hostname}：${r.subject}`, imgurl: mediaUrl(origin, r.coverurl) },
     isjoin: yes(held),
     ispreview: yes(r.ispreview),
@@ -159,12 +163,12 @@ export function reportRows(state: State, args: Record<string, unknown>): Report[
   const key = text(args, 'key')?.toLowerCase()
   let rows = [...state.researchReports.values()].sort((a, b) => b.order - a.order)
   if (cate === 'recomm') rows = rows.filter((r) => r.recomm)
-  else if (cate === 'hotrank') rows = rows.sort((a, b) => b.praisecount - a.praisecount)
+  else if (cate === 'hotrank') rows = rows.sort((a, b) => praises(state, b) - praises(state, a))
   else if (cate) rows = []
   return key ? rows.filter((r) => r.subject.toLowerCase().includes(key)) : rows
 }
 
-handle('kmc.report.getIndexData', ({ state, args }) => ok(listPage(reportRows(state, args).map(card), args)))
+handle('kmc.report.getIndexData', ({ state, args, member }) => ok(listPage(reportRows(state, args).map((r) => card(state, r, member?.userinnerid)), args)))
 
 handle('kmc.report.getReportDetail', ({ state, args, member, origin }) => {
   const r = reportOf(state, args)
@@ -210,14 +214,14 @@ addDownload(2, ({ state, member, origin }, kmcid) => {
   return ok({ content: { fullfileurl: r.file ? fileLink(state, origin, r.file) : '' } })
 })
 
-const kindRow = (r: Report): Row => ({ kmctype: 2, kmcid: r.reportid, ...card(r), feetype: r.feetype, saleprice: r.saleprice, uprice: r.uprice })
+const kindRow = (state: State, r: Report): Row => ({ kmctype: 2, kmcid: r.reportid, ...card(state, r), feetype: r.feetype, saleprice: r.saleprice, uprice: r.uprice })
 
 registerKind(2, {
   find: (state, rid) => {
     const r = state.researchReports.get(rid)
-    return r ? kindRow(r) : undefined
+    return r ? kindRow(state, r) : undefined
   },
-  all: (state) => reportRows(state, {}).map(kindRow),
+  all: (state) => reportRows(state, {}).map((r) => kindRow(state, r)),
   goods: {
     price: (state, rid) => {
       const r = state.researchReports.get(rid)

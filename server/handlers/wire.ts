@@ -1,14 +1,6 @@
-// Small readers shared by the course, report and voucher modules: flags, member text,
-// money in cents, dates as the app shows them, and checks for records seeded in wire form.
-
-/** Yes/no fields arrive as numbers or digit texts: 1 and "1" are yes. */
-export const isYes = (v: unknown): boolean => Number(v) === 1
-
-/** Member-written text without control characters, trimmed; undefined when not text. */
-export function memberText(v: unknown): string | undefined {
-  if (typeof v !== 'string' && typeof v !== 'number') return undefined
-  return [...String(v)].filter((c) => c.charCodeAt(0) > 0x1f && c !== '\u007f').join('').trim()
-}
+// Small readers shared by the course, report and voucher modules: money in cents, dates as
+// the app shows them, and checks for records seeded in wire form.
+import { displayTime } from '../markup'
 
 export const charCount = (s: string): number => [...s].length
 
@@ -22,15 +14,8 @@ export function toCents(v: unknown): number | undefined {
 
 export const fromCents = (c: number): string => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`
 
-// The app's members read times in China time, whatever zone the server runs in.
-const CHINA = 8 * 3600_000
-const china = (ms: number) => new Date(ms + CHINA).toISOString()
-/** "YYYY-MM-DD" */
-export const dateText = (ms: number): string => china(ms).slice(0, 10)
-/** "YYYY-MM-DD hh:mm" */
-export const minuteText = (ms: number): string => china(ms).slice(0, 16).replace('T', ' ')
-/** "YYYY-MM-DD hh:mm:ss" */
-export const secondText = (ms: number): string => china(ms).slice(0, 19).replace('T', ' ')
+/** "YYYY-MM-DD" in China time, as the app shows dates. */
+export const dateText = (ms: number): string => displayTime(ms).slice(0, 10)
 
 export const DAY = 86_400_000
 
