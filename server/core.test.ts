@@ -22,12 +22,12 @@ describe('reply helpers', () => {
 
   const rows = Array.from({ length: 23 }, (_, i) => i + 1)
   it.each([
-    [{ p: 1, s: 10 }, [1, 10], { total: 23, p: 1, s: 10, pages: 3 }],
-    [{ p: 3, s: 10 }, [21, 23], { total: 23, p: 3, s: 10, pages: 3 }],
-    [{ p: 9, s: 10 }, [], { total: 23, p: 9, s: 10, pages: 3 }],
-    [{ p: '2', s: '5' }, [6, 10], { total: 23, p: 2, s: 5, pages: 5 }],
-    [{ p: -4, s: 0 }, [1, 10], { total: 23, p: 1, s: 10, pages: 3 }],
-    [{ p: 'x', s: 100000 }, [1, 23], { total: 23, p: 1, s: 100, pages: 1 }],
+    [{ p: 1, s: 10 }, [1, 10], { datacount: 23, pagenum: 1, pagecount: 3 }],
+    [{ p: 3, s: 10 }, [21, 23], { datacount: 23, pagenum: 3, pagecount: 3 }],
+    [{ p: 9, s: 10 }, [], { datacount: 23, pagenum: 9, pagecount: 3 }],
+    [{ p: '2', s: '5' }, [6, 10], { datacount: 23, pagenum: 2, pagecount: 5 }],
+    [{ p: -4, s: 0 }, [1, 10], { datacount: 23, pagenum: 1, pagecount: 3 }],
+    [{ p: 'x', s: 100000 }, [1, 23], { datacount: 23, pagenum: 1, pagecount: 1 }],
   ])('paged(%j)', (args, [first, last], pageinfo) => {
     const page = paged(rows, args)
     expect(page.pageinfo).toEqual(pageinfo)

@@ -58,17 +58,11 @@ export function text(args: Record<string, unknown>, name: string): string | unde
 function slicePage<T>(rows: T[], args: Record<string, unknown>, fallbackSize: number) {
   const p = Math.max(1, Math.floor(Number(args.p) || 1))
   const s = Math.max(1, Math.min(100, Math.floor(Number(args.s) || fallbackSize)))
-  return { content: rows.slice((p - 1) * s, p * s), p, s, pages: Math.ceil(rows.length / s) }
+  return { content: rows.slice((p - 1) * s, p * s), p, pages: Math.ceil(rows.length / s) }
 }
 
-/** A page of rows with the usual `p`/`s` arguments. */
+/** A page of rows with the usual `p`/`s` arguments, and the page record list screens read: rows in all, this page, pages in all. */
 export function paged<T>(rows: T[], args: Record<string, unknown>, fallbackSize = 10) {
-  const { content, p, s, pages } = slicePage(rows, args, fallbackSize)
-  return { content, pageinfo: { total: rows.length, p, s, pages } }
-}
-
-/** The same page, with the page record that list screens read: rows in all, this page, pages in all. */
-export function listPage<T>(rows: T[], args: Record<string, unknown>, fallbackSize = 10) {
   const { content, p, pages } = slicePage(rows, args, fallbackSize)
   return { content, pageinfo: { datacount: rows.length, pagenum: p, pagecount: pages } }
 }

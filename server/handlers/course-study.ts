@@ -1,7 +1,7 @@
 // Studying: the learning records the player sends, kept per member and lesson, and what
 // they add up to: the resume point of a lesson, the member's courses with their progress,
 // and the certificates of finished courses.
-import { fail, handle, listPage, ok, text } from '../core'
+import { fail, handle, paged, ok, text } from '../core'
 import { addTestControl } from '../registry'
 import { registerSeed, type State } from '../state'
 import { coursesHeldBy, holdsCourse, lessonOf, notJoined, setProgressSource, type Course } from './course'
@@ -134,12 +134,12 @@ handle('center.getMyCourse', ({ state, args, member }) => {
     finishcount: finishedCount(state, member.userinnerid, c),
     totalcount: playable(c).length,
   }))
-  return ok(listPage(rows, args))
+  return ok(paged(rows, args))
 })
 
 handle('center.getMyCertInfo', ({ state, args, member }) => {
   if (!member) return fail('请先登录', '401')
-  return ok(listPage((state.certificates.get(member.userinnerid) ?? []).map((certfileurl) => ({ certfileurl })), args))
+  return ok(paged((state.certificates.get(member.userinnerid) ?? []).map((certfileurl) => ({ certfileurl })), args))
 })
 
 /** The learning records the back-end received (kept or refused), oldest first, and the progress kept. */

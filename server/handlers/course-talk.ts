@@ -1,7 +1,7 @@
 // What members write about a course: the discussion, notes (shared or private to their
 // author) and ratings (one per member who joined), with the ratings summed up on the
 // course record.
-import { fail, handle, listPage, ok, text, type Reply } from '../core'
+import { fail, handle, paged, ok, text, type Reply } from '../core'
 import { nextId, registerSeed, type Member, type State } from '../state'
 import { addDetailPart, courseOf, holdsCourse, lessonOf, notJoined, type Course } from './course'
 import { cleanText, displayTime } from '../markup'
@@ -107,7 +107,7 @@ function joinedCourse(state: State, args: Record<string, unknown>, member: Membe
 handle('kmc.course.getCourseDiscuss', ({ state, args }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
-  return ok(listPage(newestFirst(state.discussions.filter((d) => d.courseid === course.courseid)).map((d) => ({ commentid: d.id, ...shown(d) })), args))
+  return ok(paged(newestFirst(state.discussions.filter((d) => d.courseid === course.courseid)).map((d) => ({ commentid: d.id, ...shown(d) })), args))
 })
 
 handle('kmc.course.uploadCourseDiscuss', ({ state, args, member }) => {
@@ -127,7 +127,7 @@ handle('kmc.course.getAllCourseNotes', ({ state, args, member }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.notes.filter((n) => n.courseid === course.courseid && n.ispublic === 1))
-  return ok(listPage(rows.map((n) => noteRow(n, member?.userinnerid)), args))
+  return ok(paged(rows.map((n) => noteRow(n, member?.userinnerid)), args))
 })
 
 handle('kmc.course.getMyCourseNotes', ({ state, args, member }) => {
@@ -135,7 +135,7 @@ handle('kmc.course.getMyCourseNotes', ({ state, args, member }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.notes.filter((n) => n.courseid === course.courseid && n.memberId === member.userinnerid))
-  return ok(listPage(rows.map((n) => noteRow(n, member.userinnerid)), args))
+  return ok(paged(rows.map((n) => noteRow(n, member.userinnerid)), args))
 })
 
 handle('kmc.course.uploadCourseNotes', ({ state, args, member }) => {
@@ -168,7 +168,7 @@ handle('kmc.course.getCourseComment', ({ state, args }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.ratings.filter((r) => r.courseid === course.courseid))
-  return ok(listPage(rows.map((r) => ({ commentid: r.id, ...shown(r), evaluatecount: r.evaluatecount })), args))
+  return ok(paged(rows.map((r) => ({ commentid: r.id, ...shown(r), evaluatecount: r.evaluatecount })), args))
 })
 
 handle('kmc.course.uploadCourseComment', ({ state, args, member }) => {

@@ -1,7 +1,7 @@
 // Courses: the course tab's index, lists by category, the course record, its catalogue and
 // lessons, joining, documents and the poster. Who may play a lesson or fetch a document is
 // decided here: members who joined a free course or were granted a paid one.
-import { fail, handle, listPage, ok, text, type Ctx, type Reply } from '../core'
+import { fail, handle, paged, ok, text, type Ctx, type Reply } from '../core'
 import { kindSource, registerKind, type Row } from '../kinds'
 import { addTestControl, type Session } from '../registry'
 import { registerSeed, type State } from '../state'
@@ -316,8 +316,8 @@ export function courseRows(state: State, args: Record<string, unknown>): Course[
 
 handle('kmc.course.getCourseList', ({ state, args }) => {
   const code = text(args, 'catecode')
-  if (code && !CATECODE.test(code)) return ok(listPage([], args))
-  return ok(listPage(courseRows(state, args).map(card), args))
+  if (code && !CATECODE.test(code)) return ok(paged([], args))
+  return ok(paged(courseRows(state, args).map(card), args))
 })
 
 handle('kmc.course.getCourseDetail', (ctx) => {
@@ -394,7 +394,7 @@ handle('kmc.course.getCourseDoc', ({ state, args, member, origin }) => {
   const course = courseOf(state, args)
   if (!course) return NO_COURSE()
   const joined = holdsCourse(state, member?.userinnerid, course.courseid)
-  return ok({ ...listPage(course.docs.map((d) => docRow(state, origin, d, joined)), args), isjoin: joined ? 1 : 0 })
+  return ok({ ...paged(course.docs.map((d) => docRow(state, origin, d, joined)), args), isjoin: joined ? 1 : 0 })
 })
 
 addDownload(7, ({ state, member, origin }, kmcid) => {

@@ -1,6 +1,6 @@
 // Research reports: the recommended and hot lists, the report record, preview pages for
 // everyone signed in, the full file only for members who obtained or bought the report.
-import { fail, handle, listPage, ok, text, type Reply } from '../core'
+import { fail, handle, paged, ok, text, type Reply } from '../core'
 import { registerKind, type Row } from '../kinds'
 import { addTestControl } from '../registry'
 import { registerSeed, type State } from '../state'
@@ -168,7 +168,7 @@ export function reportRows(state: State, args: Record<string, unknown>): Report[
   return key ? rows.filter((r) => r.subject.toLowerCase().includes(key)) : rows
 }
 
-handle('kmc.report.getIndexData', ({ state, args, member }) => ok(listPage(reportRows(state, args).map((r) => card(state, r, member?.userinnerid)), args)))
+handle('kmc.report.getIndexData', ({ state, args, member }) => ok(paged(reportRows(state, args).map((r) => card(state, r, member?.userinnerid)), args)))
 
 handle('kmc.report.getReportDetail', ({ state, args, member, origin }) => {
   const r = reportOf(state, args)

@@ -1,7 +1,7 @@
 // Vouchers: the offers that courses show, drawing them (within each offer's limit per
 // member), the member's own vouchers by status, and what the payment back-end needs to
 // price an order with one.
-import { fail, handle, listPage, ok, text } from '../core'
+import { fail, handle, paged, ok, text } from '../core'
 import { nextId, registerSeed, type State } from '../state'
 import { DAY, dateText, fromCents, id, int, list, money, str, toCents, type Wire } from './wire'
 
@@ -165,6 +165,6 @@ handle('center.getMyVoucherList', ({ state, args, member }) => {
   const now = Date.now()
   const mine = ownedBy(state, member.userinnerid)
   const count = (s: number) => mine.filter((v) => statusOf(v, now) === s).length
-  const page = listPage(mine.filter((v) => statusOf(v, now) === status).map((v) => voucherRecord(state, v)), args)
+  const page = paged(mine.filter((v) => statusOf(v, now) === status).map((v) => voucherRecord(state, v)), args)
   return ok({ ...page, summary: { unusecount: count(UNUSED), usecount: count(USED), expirecount: count(EXPIRED) } })
 })

@@ -55,10 +55,10 @@ export function course(over: Wire = {}): Wire {
   return with_({ courseid: id, subject: `课程${id}`, coverurl: '', logourl: '', feetype: '1', saleprice: '0.00', uprice: '0.00', studycount: 10, keyname: '股权设计' }, over)
 }
 
-/** A course lesson (`taskRecord`), catalogue form. */
+/** A course lesson (`taskRecord`), catalogue form; `kmctype` 4 video, 6 audio. */
 export function lesson(over: Wire = {}): Wire {
   const id = nextId('t')
-  return with_({ taskid: id, taskname: `课时${id}`, kmctype: 1, istry: 0, isunlock: 1 }, over)
+  return with_({ taskid: id, taskname: `课时${id}`, kmctype: 4, istry: 0, isunlock: 1 }, over)
 }
 
 /** A live broadcast, list form; `livestatus` 0 upcoming, 10 live, 30 replay, 31 ended. */
@@ -79,16 +79,16 @@ export function comment(over: Wire = {}): Wire {
   return with_({ comid: id, customeratturl: '', customername: '读者', content: `评论${id}`, datetime: '2026-12-31 10:00', customerinnerid: nextId('u') }, over)
 }
 
-/** A coupon the member owns. */
+/** A coupon the member owns (`voucherdistype` 1 cash off, 2 discount). */
 export function voucher(over: Wire = {}): Wire {
   const id = nextId('q')
-  return with_({ voucherid: id, vouchername: `优惠券${id}`, amount: '10.00', vouchertype: 1, begindate: '2026-12-01', enddate: '2027-12-31' }, over)
+  return with_({ couponid: id, voucherdistype: 1, faceprice: '10.00', voucherdisrate: '', minordermoney: '99.00', datetime: '2026-12-01至2027-12-31' }, over)
 }
 
 /** An order, list form. */
 export function order(over: Wire = {}): Wire {
   const id = nextId('o')
-  return with_({ orderno: id, kmctype: 7, kmcid: nextId('c'), subject: `订单${id}`, ordertime: '2026-12-31 10:00', payamount: '99.00', orderstatus: 1 }, over)
+  return with_({ orderno: id, statusname: '已支付', logourl: '', kmcname: `商品${id}`, ordermoney: '99.00', ordertime: '2026-12-31 10:00' }, over)
 }
 
 // -- replies ---------------------------------------------------------------------------
@@ -101,6 +101,6 @@ export interface WireReply {
 
 export const ok = (result: unknown = {}, msg = ''): WireReply => ({ code: '000', msg, result })
 export const fail = (msg = '请求出错', code = '500'): WireReply => ({ code, msg })
-/** A list reply: rows in `result.content`, with `pageinfo` when a total is given. */
+/** A list reply: rows in `result.content`, with `pageinfo` (rows in all) when a total is given. */
 export const page = (rows: Wire[], total?: number): WireReply =>
-  ok(total === undefined ? { content: rows } : { content: rows, pageinfo: { total } })
+  ok(total === undefined ? { content: rows } : { content: rows, pageinfo: { datacount: total } })

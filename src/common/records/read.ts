@@ -57,15 +57,15 @@ export function field(raw: unknown, name: string): unknown {
 
 export interface Page<T> {
   rows: T[]
-  /** Row total when the reply gives `pageinfo`. */
+  /** Rows in all (`pageinfo.datacount`) when the reply gives it. */
   total?: number
 }
 
-/** A list reply's rows from `result.content`, each read by `read`; `pageinfo.total` when given. */
+/** A list reply's rows from `result.content`, each read by `read`; the row total from `pageinfo.datacount` when given. */
 export function readPage<T>(result: unknown, read: (raw: unknown, index: number) => T): Page<T> {
   const rows = list(field(result, 'content'), read)
   const info = field(result, 'pageinfo')
-  const total = isRecord(info) ? num(info.total, NaN) : NaN
+  const total = isRecord(info) ? num(info.datacount, NaN) : NaN
   return Number.isFinite(total) ? { rows, total } : { rows }
 }
 
