@@ -183,9 +183,9 @@ describe('loading indicator', () => {
   })
 
   it('opens a new indicator once the 1000 ms window has passed', async () => {
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     await vi.advanceTimersByTimeAsync(1000)
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     expect(feedback.showLoading).toHaveBeenCalledTimes(2)
   })
 
@@ -202,7 +202,7 @@ describe('reply codes', () => {
     ['failure without a message', { code: 12 }, '请求出错,稍后重试'],
   ])('toasts a %s and still resolves with the reply', async (_, reply, text) => {
     replyWith(reply)
-    await expect($api('kmc.course.getCourseDetail')).resolves.toEqual(reply)
+    await expect($api('kmc.course.getCourseDetail', { courseid: 'c1' })).resolves.toEqual(reply)
     expect(feedback.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1000, mask: true })
   })
 
@@ -211,7 +211,7 @@ describe('reply codes', () => {
     ['the number 0', { code: 0, msg: 'x', result: {} }],
   ])('shows no toast for %s', async (_, reply) => {
     replyWith(reply)
-    await expect($api('kmc.course.getCourseDetail')).resolves.toEqual(reply)
+    await expect($api('kmc.course.getCourseDetail', { courseid: 'c1' })).resolves.toEqual(reply)
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
@@ -266,7 +266,7 @@ describe('"401" replies', () => {
     replyWith(gone)
     await expect($api('center.getOrderList')).resolves.toEqual(gone)
     await vi.advanceTimersByTimeAsync(50000)
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     expect(feedback.showToast).toHaveBeenCalledTimes(2)
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录已失效' }))
     expect(h.commit).toHaveBeenCalledTimes(2)
@@ -275,16 +275,16 @@ describe('"401" replies', () => {
     expect(h.dispatch).toHaveBeenCalledWith('getAppInit', options)
     expect(h.uniLogin).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(50000)
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     expect(h.uniLogin).toHaveBeenCalledTimes(2)
   })
 
   it('prompts nothing on the sign-in page but still clears and registers', async () => {
     setCurrentRoute({ name: 'login', path: '/pages/public/login', query: {} })
     replyWith(gone)
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     await vi.advanceTimersByTimeAsync(50000)
-    await $api('kmc.course.getCourseDetail')
+    await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     expect(feedback.showToast).toHaveBeenCalledTimes(2)
     expect(h.dispatch).toHaveBeenCalledTimes(2)
     expect(h.uniLogin).not.toHaveBeenCalled()
@@ -301,7 +301,7 @@ describe('"401" replies', () => {
   it('survives a failing re-registration without an unhandled rejection', async () => {
     h.dispatch.mockImplementationOnce(() => Promise.reject(new Error('offline')))
     replyWith(gone)
-    await expect($api('kmc.course.getCourseDetail')).resolves.toEqual(gone)
+    await expect($api('kmc.course.getCourseDetail', { courseid: 'c1' })).resolves.toEqual(gone)
     await vi.advanceTimersByTimeAsync(0)
   })
 })
