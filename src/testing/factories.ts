@@ -61,6 +61,56 @@ export function lesson(over: Wire = {}): Wire {
   return with_({ taskid: id, taskname: `课时${id}`, kmctype: 4, istry: 0, isunlock: 1 }, over)
 }
 
+/** A course, detail form (the course page): a free single-lesson course nobody has joined. */
+export function courseDetail(over: Wire = {}): Wire {
+  const id = nextId('c')
+  return with_(
+    {
+      courseid: id,
+      subject: `课程${id}`,
+      coverurl: '',
+      taskid: nextId('t'),
+      coursetype: 1,
+      isjoin: 0,
+      ishavedoc: 0,
+      feetype: '1',
+      saleprice: '0.00',
+      uprice: '',
+      islimitcount: 0,
+      limittagname: '',
+      limitendtime: '',
+      couponvoucherlist: [],
+      evaluatecount: 0,
+      commentcount: 0,
+      goodcommentrate: 0,
+      iscomment: 0,
+      isfavorite: 0,
+      followcount: 0,
+      content: '',
+    },
+    over,
+  )
+}
+
+/** A lesson to play (`taskRecord`, play form): an unfinished two-minute video. */
+export function lessonPlay(over: Wire = {}): Wire {
+  return with_(
+    { kmctype: 4, subject: '课时', coverurl: '', contenturl: '/__media/lesson.webm', contentduration: 120, currentstudytimes: 0, isfinishstudy: 0, isspeedplay: 0 },
+    over,
+  )
+}
+
+/** A voucher offered on a course (`voucherOffer`). */
+export function voucherOffer(over: Wire = {}): Wire {
+  return with_({ couponvoucherid: nextId('v'), prefercontent: '满99减10', couponcount: 0, countbyper: 1 }, over)
+}
+
+/** A course document. */
+export function courseDoc(over: Wire = {}): Wire {
+  const id = nextId('d')
+  return with_({ docname: `资料${id}`, doctypename: 'PDF', docurl: `http://localhost:3000/__files/${id}.pdf` }, over)
+}
+
 /** A live broadcast, list form; `livestatus` 0 upcoming, 10 live, 30 replay, 31 ended. */
 export function live(over: Wire = {}): Wire {
   const id = nextId('l')
