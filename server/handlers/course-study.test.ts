@@ -28,7 +28,8 @@ describe('checking a record against its lesson', () => {
     [123, '10', '5', undefined],
     [123, 10, 3, '时长'],
     [123, 123, 5, '时长'],
-    [120, 120, 0, '时长'],
+    [120, 120, 0, undefined],
+    [120, 115, 0, '时长'],
     [123, null, 5, '无效'],
     [123, 10, '', '时长'],
   ])('length %s, position %j, time %j', (duration, pos, time, refusal) => {

@@ -80,7 +80,10 @@ export function checkRecord(duration: number, position: unknown, time: unknown):
   if (pos < 1 || pos > duration) return '学习进度超出课时长度'
   if (pos % RECORD_STEP !== 0 && pos !== duration) return '学习进度无效'
   const expected = pos === duration && duration % RECORD_STEP !== 0 ? duration % RECORD_STEP : RECORD_STEP
-  if (t !== expected) return '学习时长无效'
+  // The end record of a lesson on a 5-second mark may cover nothing more: the periodic record
+  // at its full length already reported those seconds, the end record says it was finished.
+  const endOnMark = pos === duration && duration % RECORD_STEP === 0 && t === 0
+  if (t !== expected && !endOnMark) return '学习时长无效'
   return undefined
 }
 
