@@ -172,7 +172,7 @@ test.describe('while the app runs', () => {
     await page.evaluate(() => (window as any).__push.click(encodeURIComponent('7,7,c1001')))
     await waitForRoute(page, 'course-details')
     expect((await current(page)).query).toEqual({ courseid: 'c1001' })
-    await expect(page.getByText('课程详情')).toBeVisible()
+    await expect(page.locator('.course-page__title')).toHaveText('股权激励从入门到落地')
     await expect.poll(async () => (await backend.log()).filter((r) => r.command === '50009').map((r) => r.body.arguments.pagecode)).toContain('CourseDetail')
   })
 

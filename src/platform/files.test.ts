@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, openFile } from './files'
+import { downloadFile } from './files'
+import { openFile } from './fileViewer'
 
 afterEach(() => vi.unstubAllGlobals())
 
