@@ -142,6 +142,57 @@ test.describe('studying a lesson', () => {
   })
 })
 
+test.describe('audio and the control row', () => {
+  test('an audio lesson plays in the audio bar; dragging its knob ahead snaps back with the toast', async ({ page }) => {
+    await signedIn(page)
+    await openCourse(page, SERIES)
+    await joinShown(page)
+    await tab(page, '目录').click()
+    await page.getByRole('button', { name: /播放 第二讲/ }).click()
+    const bar = page.locator('[data-test="audio-bar"]')
+    await expect(bar).toBeVisible()
+    await expect(bar.locator('.item-view__time').last()).toHaveText('00:05')
+    await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible()
+    await expect.poll(() => bar.locator('.item-view__time').first().textContent(), { timeout: 5000 }).toBe('00:01')
+    const slider = bar.getByRole('slider', { name: '播放进度' })
+    const box = (await slider.boundingBox())!
+    const knob = await slider.getAttribute('aria-valuenow')
+    await page.mouse.move(box.x + box.width * 0.25, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 4 })
+    await page.mouse.up()
+    await expect(page.getByText('课程未完成学习，不能快进')).toBeVisible()
+    expect(Number(await slider.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(Number(knob) + 20)
+    await bar.getByRole('button', { name: '暂停' }).click()
+    await expect(bar.getByRole('button', { name: '播放' })).toBeVisible()
+  })
+
+  test('a video lesson turns into its audio version and back; a lesson that allows it changes speed', async ({ page }) => {
+    await signedIn(page)
+    await openCourse(page, SERIES)
+    await joinShown(page)
+    await tab(page, '目录').click()
+    await page.getByRole('button', { name: /播放 第一讲/ }).click()
+    await expect(video(page)).toBeVisible()
+    await expect(page.getByRole('button', { name: /^倍速/ })).toHaveCount(0)
+    await page.getByRole('button', { name: '转音频' }).click()
+    await expect(video(page)).toHaveCount(0)
+    await expect(page.locator('[data-test="audio-bar"]')).toBeVisible()
+    await expect(page.getByRole('button', { name: '全屏' })).toHaveCount(0)
+    await page.getByRole('button', { name: '转视频' }).click()
+    await expect(video(page)).toBeVisible()
+    await expect(page.getByRole('button', { name: '转音频' })).toBeVisible()
+
+    await page.getByRole('button', { name: /播放 第三讲/ }).click()
+    const speed = page.getByRole('button', { name: /^倍速/ })
+    await expect(speed).toHaveText('倍速1')
+    await speed.click()
+    await expect(speed).toHaveText('倍速1.25')
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.25)
+    await expect(page.getByRole('button', { name: '转音频' })).toHaveCount(0)
+  })
+})
+
 test.describe('coupons and documents', () => {
   test('a member draws a voucher of the course and the pop-up follows the counts', async ({ page }) => {
     await signedIn(page)

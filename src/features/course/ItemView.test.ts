@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { store } from '@/common/store'
 import { paths } from '@/common/router/paths'
+import { $tools } from '@/common/utils/tools'
+import { navigateBack } from '@/platform/pages'
 import { mountPage, member, courseDetail, lessonPlay, type PageKit } from '@/testing'
 import ItemView from './ItemView.vue'
 
@@ -197,5 +199,26 @@ describe('lesson player: audio', () => {
     expect(knob()).toBe('40%')
     expect(audio.currentTime).toBe(80)
     expect(kit.page().findAll('.item-view__time')[0].text()).toBe('01:20')
+  })
+})
+
+describe('lesson player: a covered page', () => {
+  it('pauses its lesson, leaves a lesson stored meanwhile for later, and takes it when shown again', async () => {
+    await player({ isjoin: 1 }, lessonPlay({ subject: '第一讲', contenturl: '/__media/one.webm' }))
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    pause.mockClear()
+    const first = video()
+    $tools.routerTo(paths.payment, { kmcid: 'c1', kmctype: '7' })
+    await kit.flush()
+    expect(pause.mock.contexts).toContain(first)
+    played.length = 0
+    await store.dispatch('course/setTaskDetails', { taskid: 't2', ...lessonPlay({ contenturl: '/__media/two.webm' }) })
+    await kit.flush()
+    expect(played).toEqual([])
+    expect(first.getAttribute('src')).toBe('/__media/one.webm')
+    await navigateBack()
+    await kit.flush()
+    await nextTick()
+    expect(video().getAttribute('src')).toBe('/__media/two.webm')
   })
 })
