@@ -34,6 +34,8 @@ export interface MountOptions {
   /** The page's route path; pages reading their own path get it. */
   path?: string
   query?: Record<string, string>
+  /** A page opened beneath the one under test, so that a back navigation has a page to return to. */
+  below?: string
   /** The signed-in member's record; absent = signed out. */
   member?: Record<string, unknown>
   /** Header data as the launch would have built it (an Android client by default). */
@@ -131,6 +133,7 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
   setTransport(net.transport)
   setPageLoader(async (p) => (p === path ? Page : Blank))
   const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [store] } })
+  if (opts.below) await openPage(opts.below, {})
   const entry = await openPage(path, query, () => setCurrentRoute({ name: path.split('/').pop() ?? '', path, query }))
   await flushPromises()
   const top = () => wrapper.find(`[data-page-id="${getCurrentPages().at(-1)?.id ?? entry.id}"]`)
