@@ -37,6 +37,37 @@ export function news(over: Wire = {}): Wire {
   return with_({ newsid: id, subject: `资讯${id}`, keyname: '资本观察', datetime: '2026-12-30 09:00', viewcount: '1200', coverurl: '', logourl: '' }, over)
 }
 
+/** A news article in its detail form (the reader's reply). */
+export function article(over: Wire = {}): Wire {
+  const id = nextId('n')
+  return with_(
+    {
+      newsid: id,
+      subject: `资讯${id}`,
+      sourcename: '证券日报',
+      datetime: '2026-12-28 16:30',
+      guidance: '导语',
+      content: '<p>正文</p>',
+      authorinfo: { authorinnerid: nextId('a'), authorname: '作者', articlecount: 3, followcount: 10, isbefollow: 0 },
+      favlist: [],
+      iscomment: 1,
+      ispraise: 0,
+      praisecount: 5,
+      isfavorite: 0,
+      followcount: 2,
+      commentcount: 0,
+      shareinfo: { shareurl: `https://m.example.com/news/${id}`, subject: `资讯${id}`, content: '导语', imgurl: '' },
+    },
+    over,
+  )
+}
+
+/** A comment under an article, with its replies. */
+export function newsComment(over: Wire = {}): Wire {
+  const id = nextId('cm')
+  return with_({ commentid: id, customername: '读者', customeratturl: '', content: `评论${id}`, datetime: '2026-12-28 10:00', replylist: [] }, over)
+}
+
 /** A featured author (`authorinfo`). */
 export function author(over: Wire = {}): Wire {
   const id = nextId('a')
