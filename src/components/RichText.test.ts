@@ -44,4 +44,15 @@ describe('RichText', () => {
     await w.find('a').trigger('click')
     expect(routerTo).toHaveBeenCalledWith('https://www.example.com/x')
   })
+
+  it.each([
+    ['a javascript: link, whose address the sanitiser drops', '<a href="javascript:alert(1)">x</a>'],
+    ['a link without an address', '<a>x</a>'],
+    ['a link to a place on the page', '<a href="#part2">x</a>'],
+  ])('opens nothing for %s', async (_, html) => {
+    routerTo.mockClear()
+    const w = mount(RichText, { props: { html } })
+    await w.find('a').trigger('click')
+    expect(routerTo).not.toHaveBeenCalled()
+  })
 })
