@@ -37,6 +37,12 @@ export function news(over: Wire = {}): Wire {
   return with_({ newsid: id, subject: `资讯${id}`, keyname: '资本观察', datetime: '2026-12-30 09:00', viewcount: '1200', coverurl: '', logourl: '' }, over)
 }
 
+/** A featured author (`authorinfo`). */
+export function author(over: Wire = {}): Wire {
+  const id = nextId('a')
+  return with_({ authorinnerid: id, authorlogourl: '', authorname: `作者${id}`, articlecount: 12, followcount: 30, desp: '资深投资人', isbefollow: '0' }, over)
+}
+
 /** A news article in its detail form (the reader's reply). */
 export function article(over: Wire = {}): Wire {
   const id = nextId('n')
@@ -66,12 +72,6 @@ export function article(over: Wire = {}): Wire {
 export function newsComment(over: Wire = {}): Wire {
   const id = nextId('cm')
   return with_({ commentid: id, customername: '读者', customeratturl: '', content: `评论${id}`, datetime: '2026-12-28 10:00', replylist: [] }, over)
-}
-
-/** A featured author (`authorinfo`). */
-export function author(over: Wire = {}): Wire {
-  const id = nextId('a')
-  return with_({ authorinnerid: id, authorlogourl: '', authorname: `作者${id}`, articlecount: 12, followcount: 30, desp: '资深投资人', isbefollow: '0' }, over)
 }
 
 /** A short video, list form. */

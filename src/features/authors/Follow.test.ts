@@ -24,9 +24,15 @@ const ZHOU = author({ authorinnerid: 'a2003', authorname: '周牧', articlecount
 const open = (replies: Replies, signedIn = true) =>
   mountPage(FollowPage, { path: '/pages/home/follow', member: signedIn ? member() : undefined, replies })
 const loads = () => kit.sent('news.getIndexFollowData').length
+/** Lets replies, and the panel's cards loaded on its first load, settle. */
+const settle = async () => {
+  await kit.flush()
+  await vi.dynamicImportSettled()
+  await kit.flush()
+}
 const emit = async (event: string, payload?: unknown) => {
   appEvents.emit(event, payload)
-  await kit.flush()
+  await settle()
 }
 const buttons = (sel: string) =>
   kit
@@ -111,7 +117,7 @@ describe('follow panel', () => {
     await emit('clickTab', 0)
     kit.reply('news.getIndexFollowData', ok({ befollowlist: [LIN], recommendedlist: [ZHOU] }))
     store.commit(M.USER_INFO, member())
-    await kit.flush()
+    await settle()
     expect(loads()).toBe(2)
     expect(kit.text()).toContain('林知远')
 
