@@ -3,6 +3,8 @@ import { author, fail, member, mountPage, news, ok, type PageKit, type Replies }
 import { appEvents } from '@/common/bus'
 import { store, mutationNames as M } from '@/common/store'
 import FollowPage from '@/pages/home/follow.vue'
+// The panel loads its cards on demand; loaded here once, every test finds them ready.
+import './FollowBody.vue'
 
 const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
