@@ -11,6 +11,8 @@ export interface Goods {
   /** Records that the member now holds the item (after a confirmed payment or a free claim). */
   grant(state: State, memberId: string, id: string): void
   holds(state: State, memberId: string, id: string): boolean
+  /** End of a running limited-time price ("YYYY-MM-DD hh:mm:ss"); "" or absent when none runs. */
+  promotionEnd?(state: State, id: string): string
 }
 
 export interface KindSource {

@@ -420,6 +420,10 @@ registerKind(7, {
       if (state.courses.has(cid)) grantCourse(state, memberId, cid)
     },
     holds: (state, memberId, cid) => holdsCourse(state, memberId, cid),
+    promotionEnd: (state, cid) => {
+      const c = state.courses.get(cid)
+      return c && priceOf(c).islimitcount ? c.limitendtime : ''
+    },
   },
 })
 

@@ -172,6 +172,33 @@ export function order(over: Wire = {}): Wire {
   return with_({ orderno: id, statusname: '已支付', logourl: '', kmcname: `商品${id}`, ordermoney: '99.00', ordertime: '2026-12-31 10:00' }, over)
 }
 
+/** The goods of an order (`pay.getOrderDetail`): a paid course without vouchers, form or validity. */
+export function goods(over: Wire = {}): Wire {
+  const id = nextId('c')
+  return with_(
+    {
+      kmcid: id,
+      kmctype: 7,
+      coverurl: '',
+      logourl: '',
+      subject: `课程${id}`,
+      kmcname: `课程${id}`,
+      keyname: '',
+      feetype: '2',
+      saleprice: '199.00',
+      uprice: '399.00',
+      islimitcount: '0',
+      limitexpiretime: '',
+      couponvoucher: [],
+      isform: 0,
+      formlist: [],
+      isbuyexpire: 0,
+      expiredays: 0,
+    },
+    over,
+  )
+}
+
 // -- replies ---------------------------------------------------------------------------
 
 export interface WireReply {

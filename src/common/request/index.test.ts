@@ -134,8 +134,9 @@ describe('request body and headers', () => {
     await $api('kmc.course.uploadCourseJoinInfo', { courseid: 'c1' }).catch(() => undefined)
     signIn()
     await $api('kmc.course.uploadCourseJoinInfo', { courseid: 'c1' })
-    await $api('pay.uploadPayOrder', { forminfo: [{ k: 1 }] })
-    await $api('pay.uploadPayOrder')
+    // Deliberately partial orders: only the defaults are under test.
+    await $api('pay.uploadPayOrder', { forminfo: [{ k: 1 }] } as never)
+    await $api('pay.uploadPayOrder', ...([] as unknown as [never]))
     expect(sent[0].body.arguments).toEqual({ lanuchsource: 2, locationinfo, deviceuniqueid: 'd1' })
     expect(sent[1].body.arguments).toEqual({ userformlist: [], courseid: 'c1' })
     expect(sent[2].body.arguments).toEqual({ forminfo: [{ k: 1 }] })

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { push, route, signedIn, stack } from './signin-helpers'
+
+const shown = (page: Page) => page.locator('.page-host:visible')
+const paySheet = (page: Page, name: '支付宝' | '微信支付') => page.getByRole('dialog', { name })
+
+/** The member's own view of a course, through the app's device. */
+async function courseHeld(page: Page, courseid: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const token = JSON.parse(localStorage.getItem('AppToken') ?? '""')
+    const r = await fetch('/appapi/kmc/course/getCourseDetail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', AppToken: token },
+      body: JSON.stringify({ command: '53003', arguments: { courseid: id } }),
+    })
+    return (await r.json()).result.isjoin as number
+  }, courseid)
+}
+
+async function openMyOrders(page: Page) {
+  await page.locator('.kio-tabbar').getByRole('tab', { name: '我的' }).click()
+  await shown(page).locator('[data-tab="4"]').getByText('订单', { exact: true }).click()
+  await expect.poll(() => route(page)).toBe('/pages/my/order-list')
+}
+
+test.describe('buying', () => {
+  test('a paid course with a voucher and an order form through Alipay: 支付成功, the order in the list and its detail', async ({ page, backend }) => {
+    await backend.control('launchAd', { islanuchad: 0 })
+    await signedIn(page)
+    expect(await push(page, '/pages/payment/payment', { kmcid: 'c1002', kmctype: '7' })).toBe(true)
+    const pay = shown(page)
+    await expect(pay.getByText('确认订单').first()).toBeVisible()
+    await expect(pay.getByText('企业资本运营实战：从融资到并购')).toBeVisible()
+    await expect(pay.locator('.payment__row').filter({ hasText: '限时促销价' })).toHaveText(/￥199\.00/)
+    // The member's one voucher for it comes chosen: 5.00 off, so 194.00 to pay.
+    await expect(pay.locator('.payment__coupon')).toHaveText(/优惠券-5\.00/)
+    await expect(pay.locator('.payment__bar')).toContainText('实际支付：￥194.00')
+
+    await pay.getByRole('radio', { name: '支付宝支付' }).click()
+    await expect(pay.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
+    await pay.getByRole('button', { name: '确认订单' }).click()
+
+    const form = page.getByRole('dialog', { name: '填写表单' })
+    await expect(form).toBeVisible()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('必填项')).toBeVisible()
+    await form.getByPlaceholder('请输入姓名').fill('王小二')
+    await form.getByRole('radio', { name: '高管' }).click()
+    await form.getByRole('checkbox', { name: '融资' }).click()
+    await form.getByRole('checkbox', { name: '上市' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+
+    await expect(page.getByText('本商品购买后365天有效，继续购买吗？')).toBeVisible()
+    await page.getByRole('button', { name: '购买' }).click()
+
+    const sheet = paySheet(page, '支付宝')
+    await expect(sheet.getByText('￥194.00')).toBeVisible()
+    await sheet.getByRole('button', { name: '确认支付' }).click()
+
+    await expect.poll(() => route(page)).toBe('/pages/payment/payment-result')
+    const result = shown(page)
+    await expect(result.getByRole('status')).toHaveText(/支付成功\s*恭喜您，支付成功~/)
+    await expect(result.locator('.payment-item')).toHaveCount(6)
+    // The confirm page made way for the result page.
+    expect(await stack(page)).toEqual(['/pages/index', '/pages/payment/payment-result'])
+    expect(await courseHeld(page, 'c1002')).toBe(1)
+    const log = await backend.log()
+    const order = log.find((r) => r.url === 'pay/uploadPayOrder')!.body.arguments
+    expect(order).toMatchObject({ paytype: 1, discountmoney: '5.00', paymoney: '194.00', ordermoney: '199.00', kmcid: 'c1002', kmctype: 7 })
+    expect(order.forminfo).toEqual([
+      { colinnerid: 'col_name', colvalue: '王小二' },
+      { colinnerid: 'col_role', colvalue: '高管' },
+      { colinnerid: 'col_focus', colvalue: '融资,上市' },
+    ])
+
+    await result.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/my/order-details')
+    const detail = shown(page)
+    await expect(detail.locator('.order-detail__row')).toHaveText([/^订单号\d+$/, /^订单时间/, '商品原价￥399.00', '商品现价￥199.00', '优惠金额-￥5.00', '实付款￥194.00'])
+    await expect(detail.getByText('已支付')).toBeVisible()
+
+    await page.goBack()
+    await result.getByRole('button', { name: '返回首页' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/pages/index', '/pages/index'])
+    await openMyOrders(page)
+    const list = shown(page)
+    await expect(list.locator('.order-card')).toHaveCount(1)
+    await expect(list.locator('.order-card')).toContainText('已支付')
+    await expect(list.locator('.order-card')).toContainText('实付：￥194.00')
+    await list.getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/my/order-details')
+  })
+
+  test('a failed payment shows "支付失败" and leaves one unpaid order; the next tap pays it', async ({ page, backend }) => {
+    await backend.control('launchAd', { islanuchad: 0 })
+    await signedIn(page)
+    expect(await push(page, '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' })).toBe(true)
+    const pay = shown(page)
+    await expect(pay.locator('.payment__coupon')).toContainText('无可用')
+    await pay.getByRole('button', { name: '确认订单' }).click()
+    await paySheet(page, '微信支付').getByRole('button', { name: '支付失败' }).click()
+    await expect(page.locator('.van-toast').getByText('支付失败')).toBeVisible()
+    expect(await route(page)).toBe('/pages/payment/payment')
+
+    await pay.getByRole('button', { name: '确认订单' }).click()
+    await paySheet(page, '微信支付').getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/payment/payment-result')
+    await expect(shown(page).getByRole('status')).toContainText('支付成功')
+    const orders = (await backend.log()).filter((r) => r.url === 'pay/uploadPayOrder')
+    expect(orders).toHaveLength(2)
+
+    await shown(page).getByRole('button', { name: '返回首页' }).click()
+    await openMyOrders(page)
+    const list = shown(page)
+    await list.getByRole('tab', { name: '研究报告' }).click()
+    await expect(list.locator('.order-card:visible')).toHaveCount(1)
+    await expect(list.locator('.order-card:visible')).toContainText('已支付')
+  })
+})

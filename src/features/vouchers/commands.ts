@@ -1,0 +1,7 @@
+import type { VoucherList } from './records'
+
+declare module '@/common/request/commands' {
+  interface Commands {
+    'center.getMyVoucherList': { args: { status: number; p?: number; s?: number }; result: VoucherList }
+  }
+}
