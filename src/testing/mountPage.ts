@@ -159,7 +159,10 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
       wrapper.unmount()
       resetPageStack()
       setPageLoader(null)
-      setTransport(null)
+      // What the unmount itself sends (a page-out report) goes nowhere, never to a real network.
+      setTransport(async () => {
+        throw new Error('page test ended')
+      })
     },
   }
 }

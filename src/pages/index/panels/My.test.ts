@@ -1,60 +1,49 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-
-const h = vi.hoisted(() => ({
-  api: vi.fn(() => Promise.resolve({ code: '000' })),
-  state: { init: { tabbar: 0 } },
-}))
-vi.mock('@/common/request', () => ({ $api: h.api }))
-vi.mock('@/common/store', async () => {
-  const { reactive } = await import('vue')
-  return { store: { state: reactive(h.state) } }
-})
-vi.mock('./MyView.vue', async () => {
-  const { defineComponent, h: render } = await import('vue')
-  return { __esModule: true, default: defineComponent({ render: () => render('div', { class: 'my-body' }) }) }
-})
-
-import My from './My.vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage, type PageKit } from '@/testing'
 import { store } from '@/common/store'
+import { mutationNames as M } from '@/common/store/mutation-types'
+import My from './My.vue'
 
-const state = store.state as unknown as typeof h.state
+let kit: PageKit
+afterEach(() => kit?.unmount())
 
-async function settle() {
+const body = () => kit.page().find('.my-panel')
+const reports = () => kit.log.filter((s) => s.key === 'system.uploadPageIn' || s.key === 'system.uploadPageOut').map((s) => [s.key, s.args])
+async function showTab(index: number) {
+  store.commit(M.TAB_BAR, index)
   await vi.dynamicImportSettled()
-  await flushPromises()
+  await kit.flush()
 }
-
-beforeEach(() => {
-  h.api.mockClear()
-  state.init.tabbar = 0
-})
 
 describe('My tab panel', () => {
   it('reports page-in when built with the container, fetches its body on first show and keeps it', async () => {
-    const w = mount(My)
-    await settle()
-    expect(h.api.mock.calls).toEqual([['system.uploadPageIn', { pagecode: 'MyCenterIndex' }]])
-    expect(w.find('.my-body').exists()).toBe(false)
+    kit = await mountPage(My, { path: '/pages/index' })
+    expect(reports()).toEqual([['system.uploadPageIn', { pagecode: 'MyCenterIndex' }]])
+    expect(body().exists()).toBe(false)
 
-    state.init.tabbar = 4
-    await vi.waitFor(() => expect(w.find('.my-body').exists()).toBe(true))
+    await showTab(4)
+    await vi.waitFor(() => expect(body().exists()).toBe(true))
 
     // Switching away and back neither drops the body nor reports again.
-    state.init.tabbar = 1
-    await settle()
-    state.init.tabbar = 4
-    await settle()
-    expect(w.find('.my-body').exists()).toBe(true)
-    expect(h.api).toHaveBeenCalledTimes(1)
+    await showTab(1)
+    await showTab(4)
+    expect(body().exists()).toBe(true)
+    expect(reports()).toHaveLength(1)
 
-    w.unmount()
-    expect(h.api.mock.calls.at(-1)).toEqual(['system.uploadPageOut', { pagecode: 'MyCenterIndex' }])
+    kit.wrapper.unmount()
+    await kit.flush()
+    expect(reports().at(-1)).toEqual(['system.uploadPageOut', { pagecode: 'MyCenterIndex' }])
   })
 
   it('a container that opens on the My tab shows the body at once', async () => {
-    state.init.tabbar = 4
-    const w = mount(My)
-    await vi.waitFor(() => expect(w.find('.my-body').exists()).toBe(true))
+    const OnMyTab = defineComponent({
+      setup() {
+        store.commit(M.TAB_BAR, 4)
+        return () => h(My)
+      },
+    })
+    kit = await mountPage(OnMyTab, { path: '/pages/index' })
+    await vi.waitFor(() => expect(body().exists()).toBe(true))
   })
 })
