@@ -172,8 +172,10 @@ test.describe('pull-down refresh', () => {
       host.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(200)], bubbles: true }))
     }, path)
 
-  test('shows on the page pulled only, also when another page opens over it', async ({ page }) => {
-    await open(page)
+  test('shows on the page pulled only, also when another page opens over it', async ({ page, backend }) => {
+    // The result page ends its refresh with the reply: keep that reply away while we look.
+    await backend.force('pay/queryOrderPayResult', { delay: 15_000 })
+    await open(page, { userInfo: { userinnerid: 'u1001', name: '会员' } })
     await push(page, '/pages/payment/payment-result', { orderno: '1' })
     const result = page.locator('[data-page="/pages/payment/payment-result"]')
     await pull(page, '/pages/payment/payment-result')
