@@ -176,7 +176,7 @@ describe('orders in the member centre', () => {
     expect((await c.call(token, 'center/getOrderList', { p: 1, s: 10, kmctype: 99 })).code).toBe('400')
     const row = (await c.call(token, 'center/getOrderList', { p: 1, s: 10, kmctype: 2 })).result.content[0]
     expect(Object.keys(row).sort()).toEqual(['kmcname', 'logourl', 'ordermoney', 'orderno', 'ordertime', 'statusname'])
-    expect(row).toMatchObject({ kmcname: expect.any(String), ordermoney: '68.00', ordertime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(row).toMatchObject({ kmcname: expect.any(String), ordermoney: '68.00', ordertime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
 
     const other = await c.member('13900139000')
     expect((await c.call(other, 'center/getOrderDetail', { orderno: course })).code).toBe('404')

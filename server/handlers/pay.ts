@@ -3,12 +3,13 @@
 // handed to the payment stand-in, and the stand-in's notice, which alone settles an order.
 // Prices and discounts are the server's own: amounts the app sends along are not read.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { fail, handle, listPage, ok, text, type Reply } from '../core'
+import { fail, handle, ok, paged, text, type Reply } from '../core'
 import { kindSource, registeredKinds, type Goods, type Row } from '../kinds'
 import { addRoute, addTestControl, readBody, sendJson } from '../registry'
 import { nextId, registerSeed, type State } from '../state'
 import { spendVoucher, vouchersForCourse } from './voucher'
-import { fromCents, id, int, list, memberText, record, secondText, str, toCents, type Wire } from './wire'
+import { cleanText, displayTime } from '../markup'
+import { fromCents, id, int, list, record, str, toCents, type Wire } from './wire'
 
 export type OrderStatus = 'pending' | 'paid' | 'failed'
 
@@ -211,7 +212,8 @@ function readAnswers(terms: PayTerms, raw: unknown): FormAnswer[] | Reply {
   const answers = new Map<string, string>()
   for (const entry of (raw as unknown[] | undefined) ?? []) {
     const col = entry && typeof entry === 'object' ? columns.get(textOf((entry as Wire).colinnerid)) : undefined
-    const value = col ? memberText((entry as Wire).colvalue) : undefined
+    const raw = col ? (entry as Wire).colvalue : undefined
+    const value = typeof raw === 'string' || typeof raw === 'number' ? cleanText(raw) : undefined
     if (!col || value === undefined || answers.has(col.colinnerid)) return fail('表单内容有误', '400')
     if ([...value].length > ANSWER_MAX) return fail(`${col.colname}不能超过${ANSWER_MAX}个字`, '400')
     if (value && CHOICE_TYPES.has(col.coltype)) {
@@ -228,7 +230,7 @@ function readAnswers(terms: PayTerms, raw: unknown): FormAnswer[] | Reply {
 }
 
 function newOrderNo(state: State, now: number): string {
-  return `${secondText(now).replace(/\D/g, '')}${nextId(state)}`
+  return `${displayTime(now).replace(/\D/g, '')}${nextId(state)}`
 }
 
 /** The payment order for the chosen channel, signed so the stand-in's notice can be checked. */
@@ -334,7 +336,7 @@ const orderRow = (o: Order) => ({
   logourl: o.logourl,
   kmcname: o.kmcname,
   ordermoney: o.ordermoney,
-  ordertime: secondText(o.placedAt),
+  ordertime: displayTime(o.placedAt),
 })
 
 handle('center.getOrderList', ({ state, args, member }) => {
@@ -345,7 +347,7 @@ handle('center.getOrderList', ({ state, args, member }) => {
   const mine = [...state.orders.values()]
     .filter((o) => o.memberId === member.userinnerid && (kind === undefined || o.kmctype === kind))
     .sort((a, b) => b.placedAt - a.placedAt || b.orderno.localeCompare(a.orderno))
-  return ok(listPage(mine.map(orderRow), args))
+  return ok(paged(mine.map(orderRow), args))
 })
 
 handle('center.getOrderDetail', ({ state, args, member }) => {
@@ -357,7 +359,7 @@ handle('center.getOrderDetail', ({ state, args, member }) => {
     statusname: STATUS[order.status].statusname,
     logourl: order.logourl,
     kmcname: order.kmcname,
-    datetime: secondText(order.placedAt),
+    datetime: displayTime(order.placedAt),
     uprice: order.uprice,
     saleprice: order.saleprice,
     dismoneny: order.discount,
