@@ -30,6 +30,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     // Pictures stay files: inlined into scripts they would weigh on the first screen.
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    rollupOptions: {
+      output: {
+        // The tab container always opens first: the paged-list kit it draws rides in its chunk,
+        // so list pages that share the kit add no chunk of its own to the first screen.
+        manualChunks: (id: string) => (/\/src\/(pages\/index\/index\.vue|components\/kio\/lists\/|components\/kio\/bars\/kioTabs\.vue)/.test(id) ? 'tab-container' : undefined),
+      },
+    },
   },
   server: { strictPort: false },
 }))
