@@ -1,12 +1,13 @@
 // The coupons screen's data: one tab per status with its own rows, and the counts in the tab
 // names, asked afresh each time the screen shows.
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { onBeforeUnmount, reactive } from 'vue'
 import { call } from '@/common/request'
 import { paths } from '@/common/router/paths'
 import { $tools } from '@/common/utils/tools'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
+import { useTabRows } from '@/components/kio/lists/useTabRows'
 import { onShow } from '@/platform/pages'
-import { readVoucher, readVoucherList, VOUCHER_STATUS, type Voucher, type VoucherSummary } from './records'
+import { readVoucher, readVoucherList, VOUCHER_STATUS, type VoucherSummary } from './records'
 import './commands'
 
 const TABS: Array<{ name: string; status: number; count: keyof VoucherSummary }> = [
@@ -17,9 +18,6 @@ const TABS: Array<{ name: string; status: number; count: keyof VoucherSummary }>
 
 export function useCouponList() {
   const tabs = reactive<ScrollTab[]>(TABS.map((t) => ({ name: t.name, url: 'center.getMyVoucherList', more: { status: t.status } })))
-  const tabIndex = ref(0)
-  /** Each tab's rows, filed by the tab that loaded them. */
-  const rows = reactive<Voucher[][]>(TABS.map(() => []))
   let alive = true
   let latest = 0
   onBeforeUnmount(() => (alive = false))
@@ -35,12 +33,7 @@ export function useCouponList() {
 
   return {
     tabs,
-    tabIndex,
-    rows,
-    change: (index: number) => (tabIndex.value = index),
-    loaded: (raw: unknown[], index: number) => {
-      if (index >= 0 && index < rows.length) rows[index] = raw.map(readVoucher)
-    },
+    ...useTabRows(TABS.length, readVoucher),
     /** "立即使用": the course catalogue at its default category. */
     useNow: () => $tools.routerTo(paths.courseList),
   }

@@ -19,11 +19,11 @@ describe('order list', () => {
     expect(kit.sent('center.getOrderList')).toEqual([{ p: 1, s: 10, kmctype: 7 }])
     const card = pane(0).find('.order-card')
     expect(card.find('.order-card__head').text()).toBe('订单号:O1待支付')
-    expect(card.find('.order-card__name').text()).toBe('股权设计')
+    expect(card.find('.order-item__name').text()).toBe('股权设计')
     expect(card.find('.order-card__paid').text()).toBe('实付：￥99.00')
     expect(card.find('.order-card__time').text()).toBe('订单时间:2027-01-02 09:30:00')
     // No picture address: an empty picture area, not a broken address.
-    expect(card.find('.order-card__cover').attributes('src')).toBeUndefined()
+    expect(card.find('.order-item__cover').attributes('src')).toBeUndefined()
   })
 
   it('loads the report orders only when that tab is first chosen, and keeps each tab its own rows', async () => {
@@ -32,8 +32,8 @@ describe('order list', () => {
     await kit.page().findAll('.kio-tabs__item')[1].trigger('click')
     await kit.flush()
     expect(kit.sent('center.getOrderList').at(-1)).toEqual({ p: 1, s: 10, kmctype: 2 })
-    expect(pane(1).findAll('.order-card__name').map((n) => n.text())).toEqual(['报告单', '报告单二'])
-    expect(pane(0).findAll('.order-card__name').map((n) => n.text())).toEqual(['课程单'])
+    expect(pane(1).findAll('.order-item__name').map((n) => n.text())).toEqual(['报告单', '报告单二'])
+    expect(pane(0).findAll('.order-item__name').map((n) => n.text())).toEqual(['课程单'])
   })
 
   it.each([

@@ -89,7 +89,7 @@ describe('confirm order: vouchers and channel', () => {
     expect(bar()).toContain('￥194.00')
     expect(couponRow()).toBe('优惠券优惠券-5.00')
     await tap('.payment__coupon-pick')
-    const rows = () => kit.page().findAll('.payment-sheet__voucher')
+    const rows = () => kit.page().findAll('.payment__voucher')
     expect(rows().map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false'])
 
     await rows()[0].trigger('click')

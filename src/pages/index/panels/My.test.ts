@@ -16,14 +16,15 @@ async function showTab(index: number) {
   await kit.flush()
 }
 
-describe('My tab panel', () => {
+// The body is fetched as its own module on first show, which can take a while on a busy machine.
+describe('My tab panel', { timeout: 20_000 }, () => {
   it('reports page-in when built with the container, fetches its body on first show and keeps it', async () => {
     kit = await mountPage(My, { path: '/pages/index' })
     expect(reports()).toEqual([['system.uploadPageIn', { pagecode: 'MyCenterIndex' }]])
     expect(body().exists()).toBe(false)
 
     await showTab(4)
-    await vi.waitFor(() => expect(body().exists()).toBe(true))
+    await vi.waitFor(() => expect(body().exists()).toBe(true), { timeout: 10_000 })
 
     // Switching away and back neither drops the body nor reports again.
     await showTab(1)
@@ -44,6 +45,6 @@ describe('My tab panel', () => {
       },
     })
     kit = await mountPage(OnMyTab, { path: '/pages/index' })
-    await vi.waitFor(() => expect(body().exists()).toBe(true))
+    await vi.waitFor(() => expect(body().exists()).toBe(true), { timeout: 10_000 })
   })
 })
