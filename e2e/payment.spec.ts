@@ -38,12 +38,18 @@ async function openMyOrders(page: Page) {
 }
 
 test.describe('buying', () => {
-  test('signed in from the My tab, a paid course with a voucher and an order form through Alipay: 支付成功, the order in the list and its detail', async ({ page, backend }) => {
+  test('signed in from the My tab, a paid course bought from its page with a voucher and an order form through Alipay: 支付成功, the order in the list and its detail, the course bought', async ({ page, backend }) => {
     await backend.control('launchAd', { islanuchad: 0 })
     await signInFromMyTab(page)
-    // The course's own voucher, drawn as its page offers it.
-    expect((await asApp(page, 'center/drawVoucherInfo', { couponid: 'v3003' })).code).toBe('000')
-    expect(await push(page, '/pages/payment/payment', { kmcid: 'c1002', kmctype: '7' })).toBe(true)
+    expect(await push(page, '/pages/course/course-details', { courseid: 'c1002' })).toBe(true)
+    const course = shown(page)
+    // The course's own voucher, drawn from its page.
+    await course.getByRole('button', { name: /优惠.*领券/ }).click()
+    await page.locator('.coupon').getByRole('button', { name: '点击领取' }).click()
+    await expect(page.getByText('领券成功')).toBeVisible()
+    await page.locator('.coupons').getByRole('button', { name: '关闭' }).click()
+    await course.getByRole('button', { name: /购买 ￥199.00/ }).click()
+    await expect.poll(() => route(page)).toBe('/pages/payment/payment')
     const pay = shown(page)
     await expect(pay.getByText('确认订单').first()).toBeVisible()
     await expect(pay.getByText('企业资本运营实战：从融资到并购')).toBeVisible()
@@ -78,8 +84,7 @@ test.describe('buying', () => {
     await expect(result.getByRole('status')).toHaveText(/支付成功\s*恭喜您，支付成功~/)
     await expect(result.locator('.payment-item')).toHaveCount(6)
     // The confirm page made way for the result page.
-    expect(await stack(page)).toEqual(['/pages/index', '/pages/payment/payment-result'])
-    expect(await courseHeld(page, 'c1002')).toBe(1)
+    expect(await stack(page)).toEqual(['/pages/index', '/pages/course/course-details', '/pages/payment/payment-result'])
     const log = await backend.log()
     const order = log.find((r) => r.url === 'pay/uploadPayOrder')!.body.arguments
     expect(order).toMatchObject({ paytype: 1, discountmoney: '15.00', paymoney: '184.00', ordermoney: '199.00', kmcid: 'c1002', kmctype: 7 })
@@ -95,9 +100,14 @@ test.describe('buying', () => {
     await expect(detail.locator('.order-detail__row')).toHaveText([/^订单号\d+$/, /^订单时间/, '商品原价￥399.00', '商品现价￥199.00', '优惠金额-￥15.00', '实付款￥184.00'])
     await expect(detail.getByText('已支付')).toBeVisible()
 
+    // Back on the course page, which shows the course as bought: no more buy button.
     await page.goBack()
-    await result.getByRole('button', { name: '返回首页' }).click()
-    await expect.poll(() => stack(page)).toEqual(['/pages/index', '/pages/index'])
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('/pages/course/course-details')
+    await expect(course.getByRole('button', { name: /购买/ })).toHaveCount(0)
+    expect(await courseHeld(page, 'c1002')).toBe(1)
+
+    await page.goBack()
     await openMyOrders(page)
     const list = shown(page)
     await expect(list.locator('.order-card')).toHaveCount(1)
