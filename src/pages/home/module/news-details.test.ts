@@ -97,6 +97,8 @@ describe('news reader: loading', () => {
     kit = await open({ 'news.getNewsDetail': reply, 'news.getNewsComment': page(rows(1)) })
     expect(find('.kio-skeleton').exists()).toBe(coverStays)
     expect(kit.page().findAll('.comment-list__row')).toHaveLength(1)
+    // A lost reply is told by the request layer a moment later (and done with before the next test).
+    if (coverStays) await expect.poll(toasts).toContain('网络异常,请检查网络设置!')
   })
 })
 
@@ -146,9 +148,10 @@ describe('news reader: comment pages', () => {
 
 describe('news reader: writing comments', () => {
   it.each([
+    // Neighbouring rows toast different texts, so a toast still leaving from the row before cannot pass for this one's.
     ['signed out, the footer button', '.news-details__talk', { signedOut: true }, article(), '请先登录', 1],
-    ['signed out, the comment icon', '.news-details__icon[aria-label="评论"]', { signedOut: true }, article(), '请先登录', 1],
     ['comments closed', '.news-details__talk', {}, article({ iscomment: 0 }), '暂不允许评论', 0],
+    ['signed out, the comment icon', '.news-details__icon[aria-label="评论"]', { signedOut: true }, article(), '请先登录', 1],
     ['comments closed, sent as text', '.news-details__icon[aria-label="评论"]', {}, article({ iscomment: '0' }), '暂不允许评论', 0],
   ])('%s: a toast right after the tap and no sheet', async (_, control, opts, detail, toast, prompts) => {
     kit = await open({ 'news.getNewsDetail': ok(detail) }, opts)
@@ -191,7 +194,10 @@ describe('news reader: writing comments', () => {
   })
 
   it('the comment count grows with a post before the article comes back', async () => {
-    kit = await open({ 'news.getNewsDetail': [ok(article({ commentcount: 4 })), 'drop'] as never, 'news.getNewsComment': page([]) })
+    // The article's second copy never arrives.
+    let asked = 0
+    const detail = () => (asked++ ? new Promise<ReturnType<typeof ok>>(() => undefined) : ok(article({ commentcount: 4 })))
+    kit = await open({ 'news.getNewsDetail': detail, 'news.getNewsComment': page([]) })
     await tap('.news-details__talk')
     await publish('第五条')
     expect(badges()[0]).toBe('5')
