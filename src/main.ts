@@ -14,11 +14,10 @@ import { API_URL } from './config'
 import { installAppServices, kit } from './platform/app'
 import { installHistory } from './platform/pages'
 import LoadingOverlay from './platform/LoadingOverlay.vue'
-// The tab container shows a paged list and pop-ups on the first screen. Loading the list engine,
-// the tabbed list and the pop-up container with the entry keeps them in one chunk whichever pages reuse them:
+// The tab container shows a paged list and pop-ups on the first screen. Loading the list engine
+// and the pop-up container with the entry keeps them in one chunk whichever pages reuse them:
 // split off into shared chunks, their import glue alone would weigh on the first screen.
 import './components/kio/lists/PullRefreshList.vue'
-import './components/kio/lists/kioScroll.vue'
 import './components/kio/dialogs/PopupContainer.vue'
 import './common/request/test-bridge'
 
