@@ -124,8 +124,8 @@ describe('panels', () => {
   ])('a pull-down on tab %i reloads the %s panel only', async (tab) => {
     m.state.init.tabbar = tab
     const w = await mountPage()
-    const scrolls = w.findAllComponents(kioScroll)
-    const target = tab === 1 ? scrolls[0] : scrolls[scrolls.length - 1]
+    // The first list of the tab's own section (the live view's, the course panel's).
+    const target = w.find(`[data-tab="${tab}"]`).findComponent(kioScroll)
     target.vm.$emit('downCallback')
     expect(m.liveInit).toHaveBeenCalledTimes(tab === 1 ? 1 : 0)
     expect(m.courseInit).toHaveBeenCalledTimes(tab === 2 ? 1 : 0)

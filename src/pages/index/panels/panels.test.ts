@@ -8,8 +8,6 @@ vi.mock('@/common/request', () => ({ $api: api }))
 import Home from './Home.vue'
 import Live from './Live.vue'
 import Video from './Video.vue'
-import Course from './Course.vue'
-import Report from './Report.vue'
 
 beforeEach(() => api.mockClear())
 
@@ -18,8 +16,6 @@ describe('tab panel stand-ins', () => {
     ['首页', Home, 'AppIndex'],
     ['直播', Live, 'LiveIndex'],
     ['视频', Video, 'NewsTopicList'],
-    ['课程', Course, 'CourseIndex'],
-    ['报告', Report, 'ReportIndex'],
   ])('%s shows its title and reports its own page code in and out', (title, Panel, code) => {
     const w = mount(Panel)
     expect(w.find('.panel-placeholder__title').text()).toBe(title)
