@@ -79,6 +79,7 @@ describe('report card', () => {
     const poster = ok({ posterurl: 'https://img.test/poster.png' })
     const { events } = await mountCard({ item: report({ reportid: 'r5' }) }, { 'kmc.report.getReportPoster': poster })
     await kit.page().find('img[alt="分享海报"]').trigger('click')
+    await vi.dynamicImportSettled()
     await kit.flush()
     expect(kit.sent('kmc.report.getReportPoster')).toEqual([{ reportid: 'r5' }])
     const save = [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent === '保存图片')!

@@ -24,8 +24,8 @@ export function useReportTab() {
   watch(tabbar, (now) => {
     if (now === REPORT_TAB) tabIndex.value = RECOMMENDED
   })
-  // A container that opens on this tab: the lists are there once mounted, so the change
-  // of tab reaches them as a first showing.
+  // Made while the tab is chosen (its first showing, or a container opening on it): the
+  // lists are there once mounted, so the change of tab reaches them as a first showing.
   onMounted(() => {
     if (tabbar.value === REPORT_TAB) void nextTick(() => (tabIndex.value = RECOMMENDED))
   })

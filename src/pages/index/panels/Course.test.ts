@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { store } from '@/common/store'
 import { getTemplate } from '@/common/template'
 import { paths } from '@/common/router/paths'
@@ -30,6 +30,8 @@ async function open(reply: StatedReply = indexReply(), tabbar = 0) {
 
 async function selectTab(n: number) {
   store.commit('TAB_BAR', n)
+  // The panel's body is fetched the first time its tab is chosen.
+  await vi.dynamicImportSettled()
   await kit.flush()
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { store } from '@/common/store'
 import { paths } from '@/common/router/paths'
@@ -31,11 +31,17 @@ async function open(tabbar = 0) {
       'kmc.report.getReportPoster': ok({ posterurl: 'https://img.test/poster.png' }),
     },
   })
-  await kit.flush()
+  await settle()
 }
 
 async function turnTo(n: number) {
   store.commit('TAB_BAR', n)
+  await settle()
+}
+
+/** The panel's body is fetched the first time its tab is chosen; the share panel on first use. */
+async function settle() {
+  await vi.dynamicImportSettled()
   await kit.flush()
 }
 
@@ -88,14 +94,14 @@ describe('report tab', () => {
     await open()
     await turnTo(3)
     await pane(0).find('img[alt="分享海报"]').trigger('click')
-    await kit.flush()
+    await settle()
     ;[...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent === '保存图片')!.click()
     await kit.flush()
     expect(kit.page().find('.kio-see-img__img').attributes('src')).toBe('https://img.test/poster.png')
   })
 
   it('the search icon opens the search page', async () => {
-    await open()
+    await open(3)
     await kit.page().find('img[alt="搜索"]').trigger('click')
     await kit.flush()
     expect(kit.top().path).toBe(paths.searching)
