@@ -6,6 +6,8 @@ import { defineComponent, h, type Component } from 'vue'
 import { paths } from '@/common/router/paths'
 import { mountPage, member, report, ok, fail, type PageKit, type Replies } from '@/testing'
 import ReportItem from './ReportItem.vue'
+// Loaded up front, so the card's own fetch of the share panel is quick.
+import '@/common/sdk/share'
 import ChangeReportItem from './ChangeReportItem.vue'
 
 let kit: PageKit
@@ -23,7 +25,7 @@ async function mountCard(props: Record<string, unknown>, replies: Replies = {}, 
   return { el: () => kit.page().find(Card === ReportItem ? '.report-item' : '.change-report-item'), events }
 }
 
-const praiseIcon = () => kit.page().find('img[alt="点赞"]')
+const praiseIcon = () => kit.page().find('[aria-label="点赞"]')
 const count = () => kit.page().find('.report-item__count')
 
 describe('report card', () => {
@@ -78,7 +80,7 @@ describe('report card', () => {
   it('the more icon shares the poster and hands the reply on when the member saves it', async () => {
     const poster = ok({ posterurl: 'https://img.test/poster.png' })
     const { events } = await mountCard({ item: report({ reportid: 'r5' }) }, { 'kmc.report.getReportPoster': poster })
-    await kit.page().find('img[alt="分享海报"]').trigger('click')
+    await kit.page().find('[aria-label="分享海报"]').trigger('click')
     await vi.dynamicImportSettled()
     await kit.flush()
     expect(kit.sent('kmc.report.getReportPoster')).toEqual([{ reportid: 'r5' }])

@@ -4,6 +4,8 @@ import { getTemplate } from '@/common/template'
 import { paths } from '@/common/router/paths'
 import { mountPage, course, ok, fail, type PageKit, type StatedReply } from '@/testing'
 import Course from './Course.vue'
+// Loaded up front, so the panel's own fetch of it on first showing is quick.
+import '@/features/course/catalog/CourseTab.vue'
 
 let kit: PageKit
 afterEach(() => kit?.unmount())

@@ -5,6 +5,9 @@ import { paths } from '@/common/router/paths'
 import { disposeSharePanel } from '@/platform/share'
 import { mountPage, member, report, ok, page, type PageKit } from '@/testing'
 import Report from './Report.vue'
+// Loaded up front, so the panel's own fetch of its body and the share panel is quick.
+import '@/features/report/ReportTab.vue'
+import '@/common/sdk/share'
 
 let kit: PageKit
 afterEach(() => {
@@ -93,7 +96,7 @@ describe('report tab', () => {
   it('a card poster saved from the share panel opens in the viewer', async () => {
     await open()
     await turnTo(3)
-    await pane(0).find('img[alt="分享海报"]').trigger('click')
+    await pane(0).find('[aria-label="分享海报"]').trigger('click')
     await settle()
     ;[...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent === '保存图片')!.click()
     await kit.flush()

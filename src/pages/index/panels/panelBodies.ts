@@ -1,0 +1,9 @@
+// The bodies of the lazily made tab panels. Each loader carries the list of files its body
+// needs; kept here, those lists are fetched with the first panel made, not with the first
+// screen.
+export const panelBodies = {
+  course: () => import('@/features/course/catalog/CourseTab.vue'),
+  report: () => import('@/features/report/ReportTab.vue'),
+}
+
+export type PanelBody = keyof typeof panelBodies
