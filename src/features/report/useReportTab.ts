@@ -3,8 +3,9 @@
 // later visits show what was loaded. Cards hand their poster here for the viewer.
 import { computed, nextTick, onMounted, ref, watch } from 'vue'
 import { store } from '@/common/store'
-import { isRecord, type Raw } from '@/common/records'
+import { asRecord } from '@/common/records'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
+import { useTabRows } from '@/components/kio/lists/useTabRows'
 import { readPosterReply } from './records'
 
 export const REPORT_TAB = 3
@@ -16,8 +17,8 @@ export function useReportTab() {
     { name: '推荐', url: 'kmc.report.getIndexData', more: { catecode: 'recomm' }, isAutoGetData: false, list: [] },
     { name: '热榜', url: 'kmc.report.getIndexData', more: { catecode: 'hotrank' }, isAutoGetData: false, list: [] },
   ])
-  const tabIndex = ref(HOT)
-  const rows = ref<Raw[][]>([[], []])
+  const { tabIndex, rows, change: selectTab, loaded: onRows } = useTabRows(2, asRecord)
+  tabIndex.value = HOT
   const posterUrl = ref('')
 
   const tabbar = computed(() => Number(store.state.init.tabbar ?? 0))
@@ -29,14 +30,6 @@ export function useReportTab() {
   onMounted(() => {
     if (tabbar.value === REPORT_TAB) void nextTick(() => (tabIndex.value = RECOMMENDED))
   })
-
-  function selectTab(i: number): void {
-    if (i === RECOMMENDED || i === HOT) tabIndex.value = i
-  }
-
-  function onRows(list: unknown[], index: number): void {
-    if (index === RECOMMENDED || index === HOT) rows.value[index] = list.filter(isRecord)
-  }
 
   /** The poster to show; false when the reply names none. */
   function takePoster(reply: unknown): boolean {

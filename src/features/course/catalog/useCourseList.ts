@@ -2,30 +2,20 @@
 // sub-category is chosen. Choosing an entry switches to its category's tab and lists that
 // code there; the page keeps the choices only while it is open.
 import { ref } from 'vue'
-import type { Raw } from '@/common/records'
-import { isRecord } from '@/common/records'
+import { asRecord } from '@/common/records'
+import { useTabRows } from '@/components/kio/lists/useTabRows'
 import { courseCategoryTree, courseListTabs, tabOfCode, tabOfQuery, type CategoryEntry } from './categories'
 
 export function useCourseList() {
   const tabs = ref(courseListTabs())
   const tree = courseCategoryTree()
-  const tabIndex = ref(0)
   const chosen = ref('')
   const drawer = ref(false)
-  /** Rows each tab's own list has loaded, by tab. */
-  const rows = ref<Raw[][]>(tabs.value.map(() => []))
+  const { tabIndex, rows, change: selectTab, loaded: onRows } = useTabRows(tabs.value.length, asRecord)
 
   /** Opens on the route's `index` tab. */
   function open(query: Record<string, string>): void {
     tabIndex.value = tabOfQuery(query.index, tabs.value.length)
-  }
-
-  function selectTab(i: number): void {
-    if (i >= 0 && i < tabs.value.length) tabIndex.value = i
-  }
-
-  function onRows(list: unknown[], index: number): void {
-    if (index >= 0 && index < rows.value.length) rows.value[index] = list.filter(isRecord)
   }
 
   function choose(entry: CategoryEntry): void {
