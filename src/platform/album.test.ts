@@ -29,3 +29,16 @@ describe('saveImageToPhotosAlbum', () => {
     expect(fetchMock).not.toHaveBeenCalled()
   })
 })
+
+describe('saveImageToPhotosAlbum with a downloaded file', () => {
+  it('keeps the downloaded picture without fetching it again', async () => {
+    const { downloadFile } = await import('./files')
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(new Blob(['<svg/>'], { type: 'image/svg+xml' }), { status: 200 })))
+    const { tempFilePath } = await downloadFile('https://cdn.example.com/poster.svg')
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await saveImageToPhotosAlbum(tempFilePath)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    expect(click).toHaveBeenCalledTimes(1)
+    await expect(saveImageToPhotosAlbum('temp://gone')).rejects.toThrow()
+  })
+})

@@ -1,5 +1,6 @@
 // Photo album. In a browser, "save to the album" downloads the image and picking images
 // goes through a file input.
+import { readSavedFile } from './files'
 
 export interface PickedImage {
   /** An address the app can show and upload (an object URL). */
@@ -18,20 +19,26 @@ function fileNameFor(url: string, type: string): string {
   return `image-${Date.now()}.${ext}`
 }
 
-/** Saves the picture at `url`; rejects when it cannot be fetched. */
+/** Saves the picture at `url`, or a downloaded file by its path; rejects when there is none. */
 export async function saveImageToPhotosAlbum(url: string): Promise<void> {
   if (!url) throw new Error('no image')
+  // A downloaded or saved file by its path.
+  const file = await readSavedFile(url)
+  if (file) return keep(file, url)
   const parsed = new URL(url, window.location.href)
   if (!['http:', 'https:', 'blob:', 'data:'].includes(parsed.protocol)) throw new Error('unsupported address')
   const res = await fetch(parsed.href)
   if (!res.ok) throw new Error(`fetch failed: ${res.status}`)
-  const blob = await res.blob()
+  return keep(await res.blob(), parsed.href)
+}
+
+function keep(blob: Blob, from: string): void {
   if (blob.type && !blob.type.startsWith('image/')) throw new Error('not an image')
   const objectUrl = URL.createObjectURL(blob)
   try {
     const a = document.createElement('a')
     a.href = objectUrl
-    a.download = fileNameFor(parsed.href, blob.type)
+    a.download = fileNameFor(from, blob.type)
     a.style.display = 'none'
     document.body.appendChild(a)
     a.click()
