@@ -19,10 +19,8 @@ import LoadingOverlay from './platform/LoadingOverlay.vue'
 // split off into shared chunks, their import glue alone would weigh on the first screen.
 import './components/kio/lists/PullRefreshList.vue'
 import './components/kio/dialogs/PopupContainer.vue'
+import { $shareLazy as $share } from './common/sdk/share/lazy'
 import './common/request/test-bridge'
-
-// The share panel loads with the first share, not with the first screen.
-const $share: typeof import('./common/sdk/share').$share = (...args) => import('./common/sdk/share').then((m) => m.$share(...args))
 
 installAppContext()
 

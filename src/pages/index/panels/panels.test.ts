@@ -6,7 +6,6 @@ const api = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: '000' })))
 vi.mock('@/common/request', () => ({ $api: api }))
 
 import Home from './Home.vue'
-import Live from './Live.vue'
 import Video from './Video.vue'
 
 beforeEach(() => api.mockClear())
@@ -14,7 +13,6 @@ beforeEach(() => api.mockClear())
 describe('tab panel stand-ins', () => {
   it.each<[string, Component, string]>([
     ['首页', Home, 'AppIndex'],
-    ['直播', Live, 'LiveIndex'],
     ['视频', Video, 'NewsTopicList'],
   ])('%s shows its title and reports its own page code in and out', (title, Panel, code) => {
     const w = mount(Panel)

@@ -1,0 +1,64 @@
+// Puts a video address on a <video>: live streams (.m3u8) through hls.js where the browser has
+// no HLS of its own, everything else as the element's own source. hls.js is loaded only when a
+// stream is first played, so only the page that plays one carries it.
+import { httpUrl } from '../address'
+
+export interface AttachedSource {
+  /** Stops loading and frees what the source holds. */
+  detach(): void
+}
+
+type HlsModule = typeof import('hls.js')
+export type HlsLoader = () => Promise<HlsModule>
+
+const loadHls: HlsLoader = () => import('hls.js')
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl'
+
+/** The address as one a player may fetch (http or https, relative ones against the page); else null. */
+export function playableUrl(src: string): string | null {
+  if (!src.trim()) return null
+  return httpUrl(src.trim(), window.location.href)?.href ?? null
+}
+
+export function isStreamUrl(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).pathname.toLowerCase().endsWith('.m3u8')
+  } catch {
+    return false
+  }
+}
+
+function plain(video: HTMLVideoElement, url: string): AttachedSource {
+  video.src = url
+  return {
+    detach() {
+      video.removeAttribute('src')
+      video.load()
+    },
+  }
+}
+
+/** Attaches `url` (already checked by `playableUrl`) to the element. */
+export async function attachSource(video: HTMLVideoElement, url: string, load: HlsLoader = loadHls): Promise<AttachedSource> {
+  if (!isStreamUrl(url) || video.canPlayType(HLS_TYPE)) return plain(video, url)
+  const Hls = (await load()).default
+  if (!Hls.isSupported()) return plain(video, url)
+  const hls = new Hls({ enableWorker: true })
+  let mediaRecoveries = 0
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (!data.fatal) return
+    if (data.type === Hls.ErrorTypes.NETWORK_ERROR) hls.startLoad()
+    else if (data.type === Hls.ErrorTypes.MEDIA_ERROR && mediaRecoveries++ < 3) hls.recoverMediaError()
+    else hls.destroy()
+  })
+  hls.loadSource(url)
+  hls.attachMedia(video)
+  return {
+    detach() {
+      hls.destroy()
+      video.removeAttribute('src')
+      video.load()
+    },
+  }
+}
