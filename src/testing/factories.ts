@@ -148,6 +148,44 @@ export function live(over: Wire = {}): Wire {
   return with_({ liveid: id, subject: `直播${id}`, coverurl: '', logourl: '', livestatus: 10, begintime: '2027-01-01 20:00', viewcount: 88, feetype: '1' }, over)
 }
 
+/**
+ * A live on its detail page (`kmc.live.getLiveDetail`): by default a free live running now
+ * whose stream the viewer may watch.
+ */
+export function liveDetail(over: Wire = {}): Wire {
+  const id = nextId('l')
+  return with_(
+    {
+      liveid: id,
+      subject: `直播${id}`,
+      livestatus: 10,
+      isbuy: 1,
+      feetype: 1,
+      isopenpreview: 0,
+      previewurl: '',
+      logourl: '',
+      playurl: 'https://v.example.com/live/stream.m3u8',
+      ossurl: '',
+      isossplay: 1,
+      ossurltype: 'mp4',
+      begintime: '2027-01-01 20:00',
+      begincountdown: 3600,
+      isbespoke: 0,
+      content: '<p>直播介绍</p>',
+      description: '',
+      shareinfo: { shareurl: `https://m.example.com/live/${id}`, subject: `直播${id}`, content: '', imgurl: '' },
+    },
+    over,
+  )
+}
+
+let comid = 1000
+/** A live comment; `comid` rises with each one made, as the back-end's do. */
+export function liveComment(over: Wire = {}): Wire {
+  comid += 1
+  return with_({ comid: String(comid), customeratturl: '', customername: '观众', content: `评论${comid}`, customerinnerid: nextId('u') }, over)
+}
+
 /** A research report, card form. */
 export function report(over: Wire = {}): Wire {
   const id = nextId('r')

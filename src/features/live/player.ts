@@ -23,7 +23,11 @@ export type PlayerBlock =
 
 /** The stream state a detail implies: 0 for an upcoming live, 1 for a running one, else 10. */
 export function streamOfDetail(d: LiveDetail): StreamState {
-  const streamstatus = sameFlag(d.livestatus, LIVE_STATUS.upcoming) ? STREAM.notStarted : sameFlag(d.livestatus, LIVE_STATUS.live) ? STREAM.pushing : STREAM.finished
+  const streamstatus = sameFlag(d.livestatus, LIVE_STATUS.upcoming)
+    ? STREAM.notStarted
+    : sameFlag(d.livestatus, LIVE_STATUS.live)
+      ? STREAM.pushing
+      : STREAM.finished
   return { streamstatus, playurl: d.playurl, ossurl: d.ossurl, isossplay: d.isossplay, liveid: d.liveid, ossurltype: d.ossurltype }
 }
 
@@ -50,7 +54,8 @@ export function choosePlayer(d: LiveDetail, s: StreamState): PlayerBlock {
     return { kind: 'none' }
   }
   if (sameFlag(d.livestatus, LIVE_STATUS.live)) {
-    if (isYes(d.isbuy) && sameFlag(s.streamstatus, STREAM.pushing) && s.playurl) return { kind: 'live', src: s.playurl, poster: d.logourl, title: d.subject }
+    if (isYes(d.isbuy) && sameFlag(s.streamstatus, STREAM.pushing) && s.playurl)
+      return { kind: 'live', src: s.playurl, poster: d.logourl, title: d.subject }
     return still(d.logourl, { play: withPassword(d), paused: sameFlag(s.streamstatus, STREAM.paused) })
   }
   if (sameFlag(d.livestatus, LIVE_STATUS.replay)) {
@@ -66,11 +71,18 @@ export function choosePlayer(d: LiveDetail, s: StreamState): PlayerBlock {
  * status, or none the page knows); else the new stream state, the detail with its status
  * moved, and whether the stream has finished.
  */
-export function nextStream(d: LiveDetail, held: StreamState, reply: StreamState): { stream: StreamState; detail: LiveDetail; finished: boolean } | null {
+export function nextStream(
+  d: LiveDetail,
+  held: StreamState,
+  reply: StreamState,
+): { stream: StreamState; detail: LiveDetail; finished: boolean } | null {
   const code = String(reply.streamstatus).trim()
   if (!STREAM_CODES.has(code) || sameFlag(reply.streamstatus, held.streamstatus)) return null
   if (code === String(STREAM.notStarted)) return { stream: reply, detail: { ...d, livestatus: LIVE_STATUS.upcoming }, finished: false }
-  if (code === String(STREAM.pushing) || code === String(STREAM.paused)) return { stream: reply, detail: { ...d, livestatus: LIVE_STATUS.live }, finished: false }
-  const detail = sameFlag(reply.isossplay, 0) ? { ...d, livestatus: LIVE_STATUS.ended } : { ...d, livestatus: LIVE_STATUS.replay, ossurl: reply.ossurl }
+  if (code === String(STREAM.pushing) || code === String(STREAM.paused))
+    return { stream: reply, detail: { ...d, livestatus: LIVE_STATUS.live }, finished: false }
+  const detail = sameFlag(reply.isossplay, 0)
+    ? { ...d, livestatus: LIVE_STATUS.ended }
+    : { ...d, livestatus: LIVE_STATUS.replay, ossurl: reply.ossurl }
   return { stream: reply, detail, finished: true }
 }

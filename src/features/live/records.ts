@@ -56,7 +56,12 @@ export interface LiveIndex {
 export function readLiveIndex(result: unknown): LiveIndex | null {
   if (!isRecord(result)) return null
   const rows = (name: string) => list(field(result, name), readLiveCard)
-  return { shufflist: rows('shufflist'), trailerlist: rows('trailerlist'), recommendedlist: rows('recommendedlist'), alllive: rows('alllive') }
+  return {
+    shufflist: rows('shufflist'),
+    trailerlist: rows('trailerlist'),
+    recommendedlist: rows('recommendedlist'),
+    alllive: rows('alllive'),
+  }
 }
 
 export interface LiveShareInfo {

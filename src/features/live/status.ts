@@ -54,7 +54,9 @@ export function rowBadge(live: LiveCard): string {
 /** Badge of the live tab's banner item; its ground falls back to the badge's own blue. */
 export function bannerBadge(live: LiveCard): { text: string; color: string } {
   const s = statusOf(live.livestatus)
-  const text = isUpcoming(live.livestatus) ? `${s?.word ?? ''}${NBSP}${live.begintime}` : `${s?.word ?? ''}${EMSP}${live.viewcount}${s?.suffix ?? ''}`
+  const text = isUpcoming(live.livestatus)
+    ? `${s?.word ?? ''}${NBSP}${live.begintime}`
+    : `${s?.word ?? ''}${EMSP}${live.viewcount}${s?.suffix ?? ''}`
   return { text, color: s?.card ?? '#1464C7' }
 }
 

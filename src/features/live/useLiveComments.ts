@@ -83,7 +83,10 @@ export function useLiveComments(opts: LiveCommentsOptions) {
     const answer = await call('kmc.live.getNewLiveComment', { liveid: opts.liveid(), maxmsgid: maxmsgid() }, readLiveComments)
     if (!alive || !answer.ok) return
     // Newest first as sent; a comment already held (by `comid`) is not shown twice.
-    const fresh = answer.data.slice().reverse().filter((row) => !isHeld(row))
+    const fresh = answer.data
+      .slice()
+      .reverse()
+      .filter((row) => !isHeld(row))
     liveCommentInfo.value = [...liveCommentInfo.value, ...fresh]
     clearComment()
     if (scrollToEnd) scroll.scrollTo(PANEL, ROW_CLASS)
@@ -108,13 +111,20 @@ export function useLiveComments(opts: LiveCommentsOptions) {
 
   /** Five older comments, above the rows held; ends the pull. */
   async function getHistoryLiveComment(): Promise<void> {
-    const answer = await call('kmc.live.getHistoryLiveComment', { liveid: opts.liveid(), minmsgid: minmsgid(), s: HISTORY_SIZE }, readLiveComments)
+    const answer = await call(
+      'kmc.live.getHistoryLiveComment',
+      { liveid: opts.liveid(), minmsgid: minmsgid(), s: HISTORY_SIZE },
+      readLiveComments,
+    )
     if (!alive) return
     if (!answer.ok) {
       scroll.scrollEndErr(PANEL)
       return
     }
-    const older = answer.data.slice().reverse().filter((row) => !isHeld(row))
+    const older = answer.data
+      .slice()
+      .reverse()
+      .filter((row) => !isHeld(row))
     if (older.length) liveCommentInfo.value = [...older, ...liveCommentInfo.value]
     scroll.scrollEndSuccess(PANEL, answer.data.length)
   }

@@ -51,7 +51,12 @@ export function useLiveIndex() {
   )
 
   const sections = computed<LiveSection[]>(() => [
-    { key: 'trailerlist', title: '直播预告', handle: () => $tools.routerTo(paths.liveList, { index: '1' }), list: bundle.value.trailerlist },
+    {
+      key: 'trailerlist',
+      title: '直播预告',
+      handle: () => $tools.routerTo(paths.liveList, { index: '1' }),
+      list: bundle.value.trailerlist,
+    },
     { key: 'recommendedlist', title: '直播推荐', handle: () => $tools.routerTo(paths.liveList), list: bundle.value.recommendedlist },
     { key: 'alllive', title: '全部直播', handle: () => $tools.routerTo(paths.liveList), list: bundle.value.alllive },
   ])
