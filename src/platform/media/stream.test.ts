@@ -59,23 +59,19 @@ describe('attaching a source', () => {
     expect(video.hasAttribute('src')).toBe(false)
   })
 
-  it('plays a stream through the library where the browser has no HLS, and frees it on detach', async () => {
+  it('plays a stream through the library, even where the browser claims HLS of its own, and frees it on detach', async () => {
     const { load, made } = fakeHls(true)
     const video = document.createElement('video')
-    vi.spyOn(video, 'canPlayType').mockReturnValue('')
+    vi.spyOn(video, 'canPlayType').mockReturnValue('maybe')
     const source = await attachSource(video, 'https://v.example.com/live.m3u8', load)
     expect(made).toEqual([{ source: 'https://v.example.com/live.m3u8', media: video, destroyed: false }])
     source.detach()
     expect(made[0].destroyed).toBe(true)
   })
 
-  it.each([
-    ['the browser plays HLS itself', 'maybe', true],
-    ['the library cannot run here', '', false],
-  ])('gives the element the stream address when %s', async (_, native, supported) => {
-    const { load, made } = fakeHls(supported)
+  it('gives the element the stream address where the library cannot run', async () => {
+    const { load, made } = fakeHls(false)
     const video = document.createElement('video')
-    vi.spyOn(video, 'canPlayType').mockReturnValue(native as CanPlayTypeResult)
     await attachSource(video, 'https://v.example.com/live.m3u8', load)
     expect(video.getAttribute('src')).toBe('https://v.example.com/live.m3u8')
     expect(made).toEqual([])

@@ -1,6 +1,7 @@
-// Puts a video address on a <video>: live streams (.m3u8) through hls.js where the browser has
-// no HLS of its own, everything else as the element's own source. hls.js is loaded only when a
-// stream is first played, so only the page that plays one carries it.
+// Puts a video address on a <video>: live streams (.m3u8) through hls.js wherever it can run
+// (the same player on every browser, whatever HLS of its own a browser claims), else as the
+// element's own source, as are files. hls.js is loaded only when a stream is first played, so
+// only the page that plays one carries it.
 import { httpUrl } from '../address'
 
 export interface AttachedSource {
@@ -12,8 +13,6 @@ type HlsModule = typeof import('hls.js')
 export type HlsLoader = () => Promise<HlsModule>
 
 const loadHls: HlsLoader = () => import('hls.js')
-
-const HLS_TYPE = 'application/vnd.apple.mpegurl'
 
 /** The address as one a player may fetch (http or https, relative ones against the page); else null. */
 export function playableUrl(src: string): string | null {
@@ -41,7 +40,7 @@ function plain(video: HTMLVideoElement, url: string): AttachedSource {
 
 /** Attaches `url` (already checked by `playableUrl`) to the element. */
 export async function attachSource(video: HTMLVideoElement, url: string, load: HlsLoader = loadHls): Promise<AttachedSource> {
-  if (!isStreamUrl(url) || video.canPlayType(HLS_TYPE)) return plain(video, url)
+  if (!isStreamUrl(url)) return plain(video, url)
   const Hls = (await load()).default
   if (!Hls.isSupported()) return plain(video, url)
   const hls = new Hls({ enableWorker: true })

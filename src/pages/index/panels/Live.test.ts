@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { store } from '@/common/store'
 import { live, mountPage, ok, type PageKit, type Replies, type WireReply } from '@/testing'
@@ -7,7 +7,7 @@ import Live from './Live.vue'
 let kit: PageKit
 afterEach(() => kit?.unmount())
 
-const panel = ref<{ init: () => Promise<void> } | null>(null)
+const panel = ref<{ init: () => void } | null>(null)
 const shown = ref(true)
 /** The tab container's part: the panel, with the bottom tab it opens on. */
 const host = (tab: number) =>
@@ -20,11 +20,16 @@ const host = (tab: number) =>
 const open = async (replies: Replies, tab = 0) => {
   shown.value = true
   kit = await mountPage(host(tab), { path: '/pages/index', replies })
+  await settle()
+}
+/** Lets the tab's content arrive (it loads on first use) and its requests settle. */
+const settle = async () => {
+  await vi.dynamicImportSettled()
   await kit.flush()
 }
 const select = async (tab: number) => {
   store.commit('TAB_BAR', tab)
-  await kit.flush()
+  await settle()
 }
 const bundle = (over: Record<string, unknown> = {}): WireReply =>
   ok({
@@ -106,7 +111,7 @@ describe('live tab', () => {
     await open({ 'kmc.live.getIndexData': () => answer() }, 1)
     let release: (r: WireReply) => void = () => undefined
     answer = () => new Promise((r) => (release = r))
-    void panel.value!.init()
+    panel.value!.init()
     await kit.flush()
     expect(sections()).toEqual([])
     expect(kit.text()).toContain('加载中..')
@@ -118,7 +123,7 @@ describe('live tab', () => {
     answer = () => {
       throw new Error('connection dropped')
     }
-    await panel.value!.init()
+    panel.value!.init()
     await kit.flush()
     expect(kit.text()).toContain('加载中..')
     answer = () => bundle()
