@@ -35,8 +35,16 @@ async function sent(backend: Backend, command: string) {
 
 /** Stops the page's clock where it stands: from here time moves only by `runFor`. */
 async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 50)
+  // The page's time moves on while we ask for it: aim a little ahead, and again if it got there first.
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 200)
+      return
+    } catch (e) {
+      if (attempt >= 5) throw e
+    }
+  }
 }
 
 async function pullDown(page: Page, track: ReturnType<Page['locator']>) {
@@ -74,8 +82,11 @@ test.describe('live tab and all-lives list', () => {
     expect(await stack(page)).toEqual(['/pages/index', '/pages/live/live-list'])
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => route(page)).toBe('/pages/index')
-    // Coming back shows the bundle held.
+    // Coming back shows the bundle held; a pull-down asks again.
     expect(await sent(backend, 'getIndexData')).toHaveLength(1)
+    await pullDown(page, page.locator('[data-view="live"] .van-pull-refresh__track'))
+    await expect.poll(async () => (await sent(backend, 'getIndexData')).length).toBe(2)
+    await expect(tab.locator('[data-section]')).toHaveCount(3)
   })
 
   test('the all-lives list pages by ten as it scrolls; a row’s poster opens the viewer, the row the live', async ({ page, backend }) => {
