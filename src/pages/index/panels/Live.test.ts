@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { store } from '@/common/store'
 import { live, mountPage, ok, type PageKit, type Replies, type WireReply } from '@/testing'
 import Live from './Live.vue'
 
 let kit: PageKit
+// The tab's content is loaded on first use; have its code compiled before the clock of a test runs.
+beforeAll(() => import('@/features/live/LiveIndex.vue'), 30_000)
 afterEach(() => kit?.unmount())
 
 const panel = ref<{ init: () => void } | null>(null)
