@@ -81,12 +81,12 @@ describe('opening', () => {
     expect(block().exists()).toBe(false)
   })
 
-  it('takes a detail whatever the reply code, and shows the intro through the rich-text component, else the description', async () => {
+  it('takes a detail whatever the reply code, and shows the intro through the rich-text component, else the description as text', async () => {
     await open({ 'kmc.live.getLiveDetail': { ...detail({ content: '<p>介绍<b>要点</b></p>' }), code: '500' } })
     expect(kit.page().find('.live-detail__intro .rich-text b').text()).toBe('要点')
     kit.unmount()
     await open({ 'kmc.live.getLiveDetail': detail({ content: '', description: '<b>纯文本</b>' }) })
-    expect(kit.page().find('.live-detail__intro').text()).toBe('纯文本')
+    expect(kit.page().find('.live-detail__intro').text()).toBe('<b>纯文本</b>')
   })
 })
 
