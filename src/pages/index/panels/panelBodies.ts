@@ -4,6 +4,7 @@
 export const panelBodies = {
   course: () => import('@/features/course/catalog/CourseTab.vue'),
   report: () => import('@/features/report/ReportTab.vue'),
+  live: () => import('@/features/live/LiveIndex.vue'),
 }
 
 export type PanelBody = keyof typeof panelBodies
