@@ -192,6 +192,36 @@ export function report(over: Wire = {}): Wire {
   return with_({ reportid: id, subject: `报告${id}`, coverurl: '', logourl: '', feetype: '1', saleprice: '0.00', praisecount: 3, ispraise: 0 }, over)
 }
 
+/** A research report, detail form (`result.content` of the detail reply); flags as the texts "0" and "1". */
+export function reportDetail(over: Wire = {}): Wire {
+  const id = nextId('r')
+  return with_(
+    {
+      reportid: id,
+      subject: `报告${id}`,
+      coverurl: '',
+      feetype: '1',
+      saleprice: '0.00',
+      uprice: '',
+      reportyear: '2027',
+      firstcodename: '企业服务',
+      secondcodename: '股权融资',
+      hostname: '研究院',
+      datetime: '2027-01-05',
+      repintro: '<p>报告简介</p>',
+      repdirectory: '<p>一、概述</p>',
+      isfavorite: '0',
+      followcount: 3,
+      shareinfo: { shareurl: `https://m.example.com/report/${id}`, subject: `报告${id}`, content: '研究院', imgurl: '' },
+      isjoin: '0',
+      ispreview: '1',
+      isdownload: '0',
+      fullfileurl: '',
+    },
+    over,
+  )
+}
+
 /** A row of a comment, discussion or note list. */
 export function comment(over: Wire = {}): Wire {
   const id = nextId('m')

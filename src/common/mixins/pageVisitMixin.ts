@@ -27,4 +27,10 @@ export function usePageVisit(pagecode: string): void {
   onBeforeUnmount(() => report('system.uploadPageOut', pagecode))
 }
 
+/** A visit of a view that is no page of its own: page-in and page-out at once. */
+export function reportPassingVisit(pagecode: string): void {
+  report('system.uploadPageIn', pagecode)
+  report('system.uploadPageOut', pagecode)
+}
+
 export default pageVisitMixin

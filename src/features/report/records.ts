@@ -53,7 +53,7 @@ export function readReportCard(raw: unknown): ReportCard {
 }
 
 /** The share record of a detail reply. */
-export interface ShareRecord {
+export type ShareRecord = {
   shareurl: string
   subject: string
   content: string
@@ -134,7 +134,12 @@ export function readReportPreview(result: unknown): ReportPreview {
   }
 }
 
-/** The poster address of a poster reply (the whole reply, as the share panel hands it back). */
+/** The poster address of a poster command's result. */
+export function readPoster(result: unknown): string {
+  return text(field(result, 'posterurl')).trim()
+}
+
+/** The same from the whole reply, as the share panel hands it back. */
 export function readPosterReply(reply: unknown): string {
-  return text(field(field(reply, 'result'), 'posterurl')).trim()
+  return readPoster(field(reply, 'result'))
 }
