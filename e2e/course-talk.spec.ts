@@ -83,6 +83,8 @@ test.describe('course discussion and notes', () => {
     await notes.getByRole('button', { name: '记录笔记' }).click()
     await expect(page.locator('.talk-sheet textarea')).toHaveAttribute('placeholder', '快来记录你的学习笔记与大家分享吧...')
     await page.locator('.talk-sheet').getByRole('switch', { name: '私密笔记' }).click()
+    await expect(page.locator('.talk-sheet__send')).toBeInViewport({ ratio: 1 })
+    await page.screenshot({ path: 'test-results/course-talk-note-sheet.png' })
     await post(page, '我的私密笔记：期权池留10%')
     // Shown: all shared notes, which a private note does not join.
     await expect(rowTexts(page, 'notes')).toHaveCount(3)
