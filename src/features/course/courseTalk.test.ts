@@ -29,7 +29,8 @@ async function open(replies: Replies, opts: { joined?: boolean; signedIn?: boole
   await kit.flush()
 }
 
-const talk = (kind: 'discussion' | 'notes') => kit.page().find(`[data-talk="${kind}"]`)
+/** The course page's own talk page, whatever page is on top. */
+const talk = (kind: 'discussion' | 'notes') => kit.wrapper.find(`[data-page-id="${kit.entry.id}"] [data-talk="${kind}"]`)
 const contents = (kind: 'discussion' | 'notes') => talk(kind).findAll('.talk-row__content').map((r) => r.text())
 const list = (kind: 'discussion' | 'notes') => kit.wrapper.findAllComponents(ItemMain).find((c) => c.element.closest(`[data-talk="${kind}"]`)) as VueWrapper
 const instance = (kind: 'discussion' | 'notes') => (list(kind).vm as unknown as { mescroll: { triggerDownScroll(): void } }).mescroll
@@ -159,9 +160,9 @@ describe('course notes: the strip', () => {
     vi.stubGlobal('fetch', () => Promise.reject(new Error('offline')))
     await open({ 'kmc.course.getAllCourseNotes': page(noteRows(2), 2) }, { signedIn: false, joined: false })
     await tapStrip('我的笔记')
+    await expect.poll(() => kit.top().path).toBe(paths.login)
     expect(kit.sent('kmc.course.getMyCourseNotes')).toEqual([])
     expect(contents('notes')).toEqual([])
-    await expect.poll(() => kit.top().path).toBe(paths.login)
   })
 })
 
