@@ -56,6 +56,11 @@ test.describe('news reader', () => {
     await expect(rows(page)).toHaveCount(12)
     const log = await backend.log()
     expect(log.filter((l) => l.url.endsWith('news/getNewsComment')).map((l) => l.body.arguments.p)).toEqual([1, 2, 3])
+
+    // 猜您喜欢 mixes kinds, each in its own card.
+    await expect(r.locator('.you-like .course-item, .you-like .live-item, .you-like .report-item')).toHaveCount(3)
+    await r.locator('.you-like .course-item').click()
+    await expect.poll(() => stack(page)).toEqual(['/pages/index', READER, '/pages/course/course-details'])
   })
 
   test('posts a comment from the footer and a reply under a comment', async ({ page, backend }) => {
