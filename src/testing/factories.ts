@@ -280,3 +280,20 @@ export const fail = (msg = '请求出错', code = '500'): WireReply => ({ code, 
 /** A list reply: rows in `result.content`, with `pageinfo` (rows in all) when a total is given. */
 export const page = (rows: Wire[], total?: number): WireReply =>
   ok(total === undefined ? { content: rows } : { content: rows, pageinfo: { datacount: total } })
+
+/**
+ * The upload-slot reply to what an upload field asks for (`system.getFileUploadFormInfo`):
+ * `datacount` slots of the kind asked, with fresh keys, each kind at its fixed place.
+ */
+export function uploadSlots(args: Wire): WireReply {
+  const [asked] = Array.isArray(args.datainfo) ? (args.datainfo as Wire[]) : []
+  const content = ['IMAGE', 'VIDEO', 'FILE'].map((datatype) => {
+    const n = asked?.datatype === datatype ? Number(asked.datacount) : 0
+    const slots = Array.from({ length: n }, () => {
+      const key = `${datatype.toLowerCase()}/${nextId('f')}`
+      return { uploadurl: 'https://upload.example/', uploadfilekey: key, uploadauth: 'token', localvurl: `https://cdn.example/${key}` }
+    })
+    return { datatype, [datatype]: slots }
+  })
+  return ok({ content })
+}

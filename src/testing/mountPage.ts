@@ -16,6 +16,10 @@ import { setCurrentRoute } from '@/common/router/current'
 import { debounce } from '@/common/utils/debounce'
 import { listEntries, type CommandKey } from '@/common/request/catalog'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/http'
+import { installAppServices } from '@/platform/app'
+import { sendCommand } from '@/common/request'
+import { $share } from '@/common/sdk/share'
+import { $tools } from '@/common/utils/tools'
 import { getCurrentPages, openPage, PageStack, resetPageStack, setNavigationHandler, setPageLoader, type PageEntry } from '@/platform/pages'
 import type { WireReply } from './factories'
 
@@ -120,6 +124,8 @@ export function resetApp(opts: Pick<MountOptions, 'member' | 'header' | 'storage
   for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
   store.replaceState(createAppStore().state)
   installAppContext()
+  // What the natively rendered pages reach through getApp(), as the entry module installs it.
+  installAppServices({ $api: sendCommand, $share, $tools, $store: store })
   for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
   resetPageStack()
   setNavigationHandler(null)

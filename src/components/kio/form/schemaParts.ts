@@ -65,6 +65,27 @@ export function schemaParts(stamp: number) {
       options: { showSearch: false, placeholder, hidden: false, disabled: false, clearable: false, dynamicKey: '', ...extra },
       rules,
     }),
+    /** A date field; with `showTime` the picker goes to the minute. */
+    date: (label: string, model: string, placeholder: string, showTime: boolean, rules = required()): SchemaItem => ({
+      type: 'date',
+      label,
+      model,
+      key: key('date'),
+      options: {
+        width: '100%',
+        defaultValue: '',
+        rangeDefaultValue: [],
+        range: false,
+        showTime,
+        disabled: false,
+        hidden: false,
+        clearable: false,
+        placeholder,
+        rangePlaceholder: ['开始时间', '结束时间'],
+        format: 'YYYY-MM-DD',
+      },
+      rules,
+    }),
     upload: (type: 'uploadImg' | 'uploadFile', label: string, model: string, limit: number, extra: Extra = {}, rules = optional()): SchemaItem => ({
       type,
       label,

@@ -1,0 +1,32 @@
+// The two host forms' submissions: creating a live for review, and the host application.
+import { call } from '@/common/request'
+import type { FormRecord } from '@/components/kio/form/types'
+import { showToast } from '@/platform/feedback'
+import { navigateBack } from '@/platform/pages'
+import { buildOrgInfoRecord } from './schemas'
+import { useSubmitOnce } from './useSubmitOnce'
+import { nothing } from './commands'
+
+const back = () => void navigateBack({ delta: 1 }).catch(() => undefined)
+
+/** The create page: the form's record goes as it is; on success a toast, then back a second later. */
+export function useCreateLive() {
+  const submit = useSubmitOnce({ now: () => showToast({ title: '直播创建成功，请等待审核!', icon: 'success' }), later: back, delay: 1000 })
+  return (record: FormRecord) => submit(async () => (await call('kmc.live.uploadNewLive', record, nothing)).ok)
+}
+
+/**
+ * The application page: a form's record as an application of that form's kind (0
+ * institution, 1 individual); a second later a toast and back.
+ */
+export function useHostApplication() {
+  const submit = useSubmitOnce({
+    later: () => {
+      showToast({ title: '您的信息已提交!', icon: 'success' })
+      back()
+    },
+    delay: 1000,
+  })
+  return (record: FormRecord, segment: number) =>
+    submit(async () => (await call('kmc.live.uploadLiveOrgInfo', buildOrgInfoRecord(record, segment), nothing)).ok)
+}
