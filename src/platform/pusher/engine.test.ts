@@ -1,41 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeCamera } from '@/testing/media'
 import { PusherEngine, isPushAddress, type PusherAttributes, type PusherCallbacks } from './engine'
 import { createLivePusherContext, registerPusher, unregisterPusher } from './context'
-
-class FakeTrack {
-  enabled = true
-  readyState: 'live' | 'ended' = 'live'
-  constructor(
-    readonly kind: 'audio' | 'video',
-    readonly constraints: unknown,
-  ) {}
-  stop() {
-    this.readyState = 'ended'
-  }
-  applyConstraints = vi.fn(async () => undefined)
-}
-
-class FakeStream {
-  tracks: FakeTrack[] = []
-  getTracks = () => [...this.tracks]
-  getAudioTracks = () => this.tracks.filter((t) => t.kind === 'audio')
-  getVideoTracks = () => this.tracks.filter((t) => t.kind === 'video')
-  addTrack = (t: FakeTrack) => this.tracks.push(t)
-  removeTrack = (t: FakeTrack) => (this.tracks = this.tracks.filter((x) => x !== t))
-}
 
 const PUSH = 'rtmp://push.example.com/live/l1?key=k'
 
 function setup(attrs: Partial<PusherAttributes> = {}, opts: { hidden?: boolean; refuse?: boolean } = {}) {
-  const opened: FakeTrack[] = []
-  const gum = vi.fn(async (c: MediaStreamConstraints) => {
-    if (opts.refuse) throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })
-    const s = new FakeStream()
-    if (c.video) s.addTrack(new FakeTrack('video', c.video))
-    if (c.audio) s.addTrack(new FakeTrack('audio', c.audio))
-    opened.push(...s.tracks)
-    return s as unknown as MediaStream
-  })
+  const cam = fakeCamera({ refuse: opts.refuse })
+  const gum = vi.fn(cam.getUserMedia)
+  const opened = cam.tracks
   const events: string[] = []
   const engine = new PusherEngine({
     attach: () => undefined,
@@ -112,7 +85,7 @@ describe('live pusher', () => {
     await p.call('startPreview')
     expect(p.gum.mock.calls[0][0].audio).toMatchObject({ autoGainControl: false, noiseSuppression: true })
     p.engine.update({ enableAns: false })
-    expect(p.audio()[0].applyConstraints).toHaveBeenCalledWith({ autoGainControl: false, noiseSuppression: false })
+    expect(p.audio()[0].applied).toEqual([{ autoGainControl: false, noiseSuppression: false }])
   })
 
   it('switches to the other camera and lets the old one go', async () => {

@@ -78,6 +78,7 @@ export interface EngineHooks {
 // State codes the element reports with statechange.
 export const STATE_CODES = {
   previewStarted: 1003,
+  previewStopped: 1004,
   pushStarted: 1002,
   pushPaused: 1101,
   pushResumed: 1102,
@@ -165,10 +166,11 @@ export class PusherEngine {
           this.stream?.removeTrack(t)
         }
         this.hooks.attach(this.stream)
-        return
+      } else {
+        this.release()
+        this.state = 'idle'
       }
-      this.release()
-      this.state = 'idle'
+      this.hooks.emit({ type: 'statechange', detail: { code: STATE_CODES.previewStopped, message: 'preview stopped' } })
     })
   }
 
