@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '@/common/store'
-import { defaultLiveOptions } from '@/common/store/modules/liveOptions'
+import { defaultLiveOptions } from '@/common/store/modules/user'
 import { mountPage, type PageKit } from '@/testing'
 import LiveSetting from './liveSetting.vue'
 
@@ -37,6 +37,16 @@ describe('pusher settings', () => {
     kit = await open([...defaultLiveOptions(), { name: '是否开启美颜', value: 'beauty', checked: 3 }])
     expect(names()).toHaveLength(7)
     expect(names()).not.toContain('是否开启美颜')
+  })
+
+  it('shows the seven defaults for a damaged stored list, and a change replaces it', async () => {
+    kit = await open([{ name: '是否静音', value: 'muted', checked: 'yes' }])
+    expect(names()).toEqual(defaultLiveOptions().map((r) => r.name))
+    await switchOf('开启摄像头').trigger('click')
+    await kit.flush()
+    expect(JSON.parse(localStorage.getItem('live_options')!)).toEqual(
+      defaultLiveOptions().map((r) => (r.value === 'enableCamera' ? { ...r, checked: false } : r)),
+    )
   })
 
   it('shows nothing for an empty list', async () => {

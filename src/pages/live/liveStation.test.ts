@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defaultLiveOptions } from '@/common/store/modules/liveOptions'
+import { defaultLiveOptions } from '@/common/store/modules/user'
 import { store } from '@/common/store'
 import { fakeCamera, mountPage, member, ok, fail, type FakeCamera, type PageKit, type Replies } from '@/testing'
 import LiveStation from './liveStation.vue'
@@ -119,16 +119,14 @@ describe('console: ready', () => {
     expect(store.state.user.live_options).toEqual([...defaultLiveOptions(), BEAUTY(0)])
   })
 
-  it('applies only the options it knows: a row naming anything else is ignored', async () => {
-    await open()
-    await store.dispatch('setLiveOptions', [
-      ...defaultLiveOptions(),
-      { name: 'x', value: 'url', checked: true },
-      { name: 'y', value: 'beauty', checked: 5 },
-    ])
+  it('takes a list holding a row it does not know as the defaults: no option outside the allow-list reaches the pusher', async () => {
+    const muted = defaultLiveOptions().map((r) => (r.value === 'muted' ? { ...r, checked: true } : r))
+    await open({ storage: { live_options: muted } })
+    expect(pusher().props('muted')).toBe(true)
+    await store.dispatch('setLiveOptions', [...muted, { name: 'x', value: 'url', checked: true }])
     await kit.flush()
     expect(pusher().props('url')).toBe(CHAIR.pushurl)
-    expect(pusher().props('beauty')).toBe(0)
+    expect(pusher().props('muted')).toBe(false)
   })
 
   it('follows the camera switch of the settings page: off stops the preview, on starts it again', async () => {

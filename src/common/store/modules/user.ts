@@ -8,9 +8,12 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
 import { isRecord } from '@/common/records'
 import { paths, SIGN_IN_PATHS } from '@/common/router/paths'
 import { mutationNames as M } from '../mutation-types'
-import { readLiveOptions, type LiveOption } from './liveOptions'
 
-export { defaultLiveOptions, type LiveOption } from './liveOptions'
+export interface LiveOption {
+  name: string
+  value: string
+  checked: boolean | number
+}
 
 export interface UserState {
   userInfo: Record<string, unknown>
@@ -18,6 +21,18 @@ export interface UserState {
   locData: Record<string, unknown>
   messageIds: Record<string, unknown>
   live_options: LiveOption[]
+}
+
+export function defaultLiveOptions(): LiveOption[] {
+  return [
+    { name: '是否静音', value: 'muted', checked: false },
+    { name: '开启摄像头', value: 'enableCamera', checked: true },
+    { name: '自动聚集', value: 'autoFocus', checked: true },
+    { name: '进入后台时是否静音', value: 'backgroundMute', checked: false },
+    { name: '开启或关闭麦克风', value: 'enableMic', checked: true },
+    { name: '是否开启音频自动增益', value: 'enableAgc', checked: true },
+    { name: '是否开启音频噪声抑制', value: 'enableAns', checked: true },
+  ]
 }
 
 /** How many sign-in pages stand on top of the stack. */
@@ -40,8 +55,7 @@ export function createUserModule(): Module<UserState, unknown> {
         showLoginTip: false,
         locData: {},
         messageIds: {},
-        // A damaged or foreign stored list gives the defaults.
-        live_options: readLiveOptions(options),
+        live_options: Array.isArray(options) ? (options as LiveOption[]) : defaultLiveOptions(),
       }
     },
     mutations: {

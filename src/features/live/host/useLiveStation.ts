@@ -19,7 +19,7 @@ import {
   type ChairRecord,
   type StopSummary,
 } from './records'
-import { optionOfRow, type RowOptions } from './options'
+import { optionOfRow, readLiveOptions, type RowOptions } from './options'
 
 export const PUSHER_ID = 'livePusher'
 /** The console reports its vertical layout as "LiveLandscape" and the horizontal one as "LivePortrait". */
@@ -107,8 +107,11 @@ export function useLiveStation(liveid: () => string) {
     if (reply) shareinfo.value = readShareRecord(reply.result)
   }
 
+  /** The stored rows through the allow-list (a list holding anything else counts as the defaults). */
+  const storedRows = () => readLiveOptions(store.state.user.live_options)
+
   function applyFirst(): void {
-    const rows = store.state.user.live_options
+    const rows = storedRows()
     if (rowsCopy.length || !alive) return
     rowsCopy = clone(rows)
     for (const row of rows) {
@@ -120,8 +123,9 @@ export function useLiveStation(liveid: () => string) {
 
   watch(
     () => store.state.user.live_options,
-    (rows) => {
+    () => {
       if (!pusher) return
+      const rows = storedRows()
       rows.forEach((row, i) => {
         setOption(row)
         const action = handle[row.value]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defaultLiveOptions, readLiveOptions } from './liveOptions'
+import { defaultLiveOptions } from '@/common/store/modules/user'
+import { readLiveOptions } from './options'
 
 const beauty = (checked: unknown) => ({ name: '是否开启美颜', value: 'beauty', checked })
 
