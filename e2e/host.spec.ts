@@ -111,9 +111,17 @@ test.describe('host application', () => {
 })
 
 test.describe('host console', () => {
-  test('creates a live for review, which the back-end holds as the host’s own', async ({ page, backend }) => {
+  test('lists the own lives and creates one for review from the list, which shows it on return', async ({ page, backend }) => {
     await signIn(page, backend, HOST)
-    expect(await push(page, '/pages/live/createdLive-form')).toBe(true)
+    await page.getByRole('tab', { name: '直播', exact: true }).first().click()
+    await page.getByRole('button', { name: '主播入驻' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/live/myLive-list')
+    const rows = shown(page).locator('.live-item--row')
+    // Upcoming, running, replay, ended and the one under review.
+    await expect(rows).toHaveCount(5)
+
+    await shown(page).getByRole('button', { name: '创建直播' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/live/createdLive-form')
     const form = shown(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect(form.locator('.kio-form-item__message')).toHaveText(['必填项', '必填项', '必填项'])
@@ -127,12 +135,37 @@ test.describe('host console', () => {
     await expect(form.locator('.van-uploader__preview .van-uploader__mask')).toHaveCount(0)
     await form.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('直播创建成功，请等待审核!')).toBeVisible()
-    await expect.poll(() => route(page)).toBe('/pages/index')
+    await expect.poll(() => route(page)).toBe('/pages/live/myLive-list')
+    await expect(rows).toHaveCount(6)
+    await expect(shown(page).locator('.live-item__row-title').filter({ hasText: '新项目路演' })).toHaveCount(1)
 
-    const sent = (await backend.log()).find((r) => r.url === 'kmc/live/uploadNewLive')!
-    expect(Object.keys(sent.body.arguments).sort()).toEqual(['begintime', 'description', 'logoattid', 'logourl', 'subject'])
-    expect(sent.body.arguments.begintime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(sent.code).toBe('000')
+    const sent = (await backend.log()).filter((r) => r.url === 'kmc/live/uploadNewLive')
+    expect(sent).toHaveLength(1)
+    expect(Object.keys(sent[0].body.arguments).sort()).toEqual(['begintime', 'description', 'logoattid', 'logourl', 'subject'])
+    expect(sent[0].body.arguments.begintime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(sent[0].code).toBe('000')
+  })
+
+  test('back from the console in landscape, the list turns the screen back to portrait', async ({ page, backend }) => {
+    await signIn(page, backend, HOST)
+    expect(await push(page, '/pages/live/myLive-list')).toBe(true)
+    await shown(page).locator('.live-item--row').filter({ hasText: '预告' }).first().click()
+    await expect.poll(() => route(page)).toBe('/pages/live/liveStation')
+    await shown(page).getByRole('button', { name: '切换横竖屏' }).click()
+    await expect(shown(page).locator('[data-orientation="horizontal"]')).toBeVisible()
+    await page.evaluate(() => ((window as any).__runtimeCalls = []))
+    const asked = (await backend.log()).filter((r) => r.url === 'kmc/live/getMyLiveList').length
+    await shown(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => route(page)).toBe('/pages/live/myLive-list')
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__runtimeCalls))
+      .toEqual([
+        { kind: 'orientation', value: 'portrait' },
+        { kind: 'fullscreen', value: false },
+      ])
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orientation')!))).toBe('vertical')
+    await expect.poll(async () => (await backend.log()).filter((r) => r.url === 'kmc/live/getMyLiveList').length).toBe(asked + 1)
+    expect((await openTracks(page)).live).toBe(0)
   })
 
   test('broadcasts: start with the agreement, pause and resume, end with the summary; the camera goes with the page', async ({

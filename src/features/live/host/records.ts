@@ -1,6 +1,7 @@
 // Records of the host's console: the chair record, the summary of a stopped live, and the
 // rows of the comment barrage.
-import { field, isRecord, list, text } from '@/common/records'
+import { isRecord, text } from '@/common/records'
+import { readLiveComments, readLiveDetail, type LiveComment, type LiveShareInfo } from '../records'
 
 /** The console form of a live (`kmc.live.getLiveChairInfo`). */
 export interface ChairRecord {
@@ -39,42 +40,19 @@ export function readStopSummary(result: unknown): StopSummary {
 }
 
 /** A comment in the barrage; `seq` is its `comid` as a number (the paging cursor). */
-export interface BarrageRow {
-  comid: string
+export interface BarrageRow extends LiveComment {
   seq: number
-  customeratturl: string
-  customername: string
-  content: string
 }
 
 /**
- * The rows of a new-comments reply (`result.commentinfo`), newest first as sent. A row
- * without a numeric `comid` cannot be placed after the ones held and is left out.
+ * The rows of a new-comments reply, newest first as sent. A row without a numeric `comid`
+ * cannot be placed after the ones held and is left out.
  */
 export function readBarrageRows(result: unknown): BarrageRow[] {
-  return list(field(result, 'commentinfo'), (raw) => {
-    const r = isRecord(raw) ? raw : {}
-    const comid = text(r.comid)
-    return {
-      comid,
-      seq: comid.trim() === '' ? NaN : Number(comid),
-      customeratturl: text(r.customeratturl),
-      customername: text(r.customername),
-      content: text(r.content),
-    }
-  }).filter((r) => Number.isFinite(r.seq))
+  return readLiveComments(result)
+    .map((c) => ({ ...c, seq: c.comid.trim() === '' ? NaN : Number(c.comid) }))
+    .filter((r) => Number.isFinite(r.seq))
 }
 
-/** The poster's address (`result.posterurl`), or null when the reply carries no `result` record. */
-export function readPosterAddress(result: unknown): string | null {
-  return isRecord(result) ? text(result.posterurl) : null
-}
-
-/** The share record of a live detail reply (`result.shareinfo`); empty when there is none. */
-export function readShareRecord(result: unknown): Record<string, string> {
-  const info = field(result, 'shareinfo')
-  if (!isRecord(info)) return {}
-  const out: Record<string, string> = {}
-  for (const name of ['shareurl', 'subject', 'content', 'imgurl']) if (info[name] !== undefined) out[name] = text(info[name])
-  return out
-}
+/** The share record of a live detail reply; empty when there is none. */
+export const readShareRecord = (result: unknown): Partial<LiveShareInfo> => readLiveDetail(result)?.shareinfo ?? {}

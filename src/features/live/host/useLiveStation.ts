@@ -10,15 +10,8 @@ import { createLivePusherContext, type LivePusherContext, type PusherOrientation
 import { paths } from '@/common/router/paths'
 import { clone } from '@/common/utils/clone'
 import type { AppStore, LiveOption } from '@/common/store'
-import {
-  emptyChair,
-  readChairRecord,
-  readPosterAddress,
-  readShareRecord,
-  readStopSummary,
-  type ChairRecord,
-  type StopSummary,
-} from './records'
+import { readPosterUrl, type LiveShareInfo } from '../records'
+import { emptyChair, readChairRecord, readShareRecord, readStopSummary, type ChairRecord, type StopSummary } from './records'
 import { optionOfRow, readLiveOptions, type RowOptions } from './options'
 
 export const PUSHER_ID = 'livePusher'
@@ -63,7 +56,7 @@ export function useLiveStation(liveid: () => string) {
   const endView = ref(false)
   const summary = ref<StopSummary>({ livelength: null, viewcount: null })
   const posterUrl = ref('')
-  const shareinfo = shallowRef<Record<string, string>>({})
+  const shareinfo = shallowRef<Partial<LiveShareInfo>>({})
 
   let pusher: LivePusherContext | null = null
   let rowsCopy: LiveOption[] = []
@@ -225,7 +218,7 @@ export function useLiveStation(liveid: () => string) {
 
   async function share(): Promise<void> {
     const reply = await send('kmc.live.getLivePoster', { liveid: liveid() })
-    const address = reply ? readPosterAddress(reply.result) : null
+    const address = reply ? readPosterUrl(reply.result) : null
     if (address === null) return
     posterUrl.value = address
     await app.$share({ res: shareinfo.value }, () => alive && openPoster.value?.())
