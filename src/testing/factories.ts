@@ -37,6 +37,34 @@ export function news(over: Wire = {}): Wire {
   return with_({ newsid: id, subject: `资讯${id}`, keyname: '资本观察', datetime: '2026-12-30 09:00', viewcount: '1200', coverurl: '', logourl: '' }, over)
 }
 
+/** A flash-news item; `clnewstime` is the paging cursor ("YYYY-MM-DD hh:mm:ss"). */
+export function flashItem(over: Wire = {}): Wire {
+  const id = nextId('f')
+  return with_({ newsid: id, newstime: '09:30', subject: `快讯${id}`, guidance: `摘要${id}`, isdetail: 0, clnewstime: '2026-12-31 09:30:00' }, over)
+}
+
+/** A day of flash news. */
+export function flashDay(newsdate: string, newslist: Wire[], newsweek = '星期四'): Wire {
+  return { newsdate, newsweek, newslist }
+}
+
+/** A topic row. */
+export function topic(over: Wire = {}): Wire {
+  const id = nextId('s')
+  return with_({ topiccode: id, topicname: `专题${id}`, newscount: 12, coverurl: '', logourl: '' }, over)
+}
+
+/** A banner slide of the recommended bundle; `kmctype` and `kmcid` name what it opens. */
+export function banner(over: Wire = {}): Wire {
+  const id = nextId('b')
+  return with_({ logourl: `/__media/${id}.svg`, adname: `横幅${id}`, kmctype: 99, kmcid: nextId('n') }, over)
+}
+
+/** The recommended bundle: every list empty unless given. */
+export function recommendBundle(over: Wire = {}): Wire {
+  return with_({ shufflist: [], livelist: [], courselist: [], topiclist: [], reportlist: [], newslist: [] }, over)
+}
+
 /** A featured author (`authorinfo`). */
 export function author(over: Wire = {}): Wire {
   const id = nextId('a')

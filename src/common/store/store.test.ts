@@ -64,19 +64,65 @@ describe('store creation', () => {
     write('live_options', [{ name: '是否静音', value: 'muted', checked: true }])
     write('lanuchadinfo', { linkurl: 'https://example.com/ad' })
     const { store } = await freshStore()
-    expect(store.state.init.channel).toEqual(channels)
+    expect(store.state.init.channel.slice(6)).toEqual(channels)
     expect(store.state.user.userInfo).toEqual({ name: '张三', userinnerid: 'u1' })
     expect(store.state.init.headerData.clienttype).toBe('ios')
     expect(store.state.user.live_options).toHaveLength(1)
     expect(store.state.init.kmcType[100]).toBe('https://example.com/ad')
   })
 
-  it('keeps a channel list committed before a restart', async () => {
+  it('keeps a channel list committed before a restart, with the rows each channel held', async () => {
     const first = (await freshStore()).store
-    const list = first.state.init.channel.slice(0, 3)
+    const list = first.state.init.channel.map((c) => ({ ...c }))
+    list[2].list = [{ newsid: 'n1' }]
+    list.push({ name: '财经', url: 'news.getIndexNewsByCate', more: { catecode: 'finance' }, isUseUpPageByDown: true, page: { num: 0, size: 0 }, list: [{ newsid: 'n2' }] })
     first.commit('CHANNEL', list)
     const { store } = await freshStore()
-    expect(store.state.init.channel.map((c) => c.name)).toEqual(['关注', '推荐', '热榜'])
+    expect(store.state.init.channel.map((c) => c.name)).toEqual([...FIXED, '财经'])
+    expect(store.state.init.channel.map((c) => c.list)).toEqual([[], [], [{ newsid: 'n1' }], [], [], [], [{ newsid: 'n2' }]])
+  })
+})
+
+const FIXED = ['关注', '推荐', '热榜', '快讯', '视频', '专题']
+
+describe('channel list repair', () => {
+  const cate = (name: string, over: Record<string, unknown> = {}) => ({ name, url: 'news.getIndexNewsByCate', more: { catecode: name }, isUseUpPageByDown: true, page: { num: 0, size: 0 }, list: [], ...over })
+
+  it.each<[string, unknown, string[]]>([
+    ['not a list', { name: '推荐' }, FIXED],
+    ['an empty list', [], FIXED],
+    ['a short list', [{ name: '关注' }, { name: '推荐' }], FIXED],
+    ['fixed channels out of place', [cate('财经'), { name: '专题' }, { name: '推荐' }], [...FIXED, '财经']],
+    ['entries that are not channels', [null, 3, 'x', { name: '' }, { url: 'news.getNewsList' }, cate('创投')], [...FIXED, '创投']],
+    ['a fixed name again among the categories', [...FIXED.map((name) => ({ name })), cate('推荐'), cate('并购')], [...FIXED, '并购']],
+  ])('%s: positions 0 to 5 hold the fixed channels', async (_what, stored, names) => {
+    write('channel', stored)
+    const { store } = await freshStore()
+    expect(store.state.init.channel.map((c) => c.name)).toEqual(names)
+    expect(store.state.init.channel.slice(0, 6)).toMatchObject(
+      [{ more: false }, { more: { catecode: 'recomm' }, page: { num: 3, size: 0 } }, { more: { catecode: 'hotrank' } }, { more: false }, { url: 'kmc.live.getCommonVideoList' }, { url: 'news.getNewsTopicList' }],
+    )
+  })
+
+  it('a fixed channel keeps its stored rows but not stored settings', async () => {
+    write('channel', [{ name: '推荐', url: 'news.getNewsDetail', more: false, page: 'x', list: [{ newsid: 'n9' }] }, { name: '热榜', list: 'rows' }])
+    const { store } = await freshStore()
+    const [, recommend, hot] = store.state.init.channel
+    expect(recommend).toMatchObject({ url: 'news.getIndexNewsByCate', more: { catecode: 'recomm' }, page: { num: 3, size: 0 }, list: [{ newsid: 'n9' }] })
+    expect(hot.list).toEqual([])
+  })
+
+  it('a category channel gets usable settings where its stored ones are broken, and keeps the rest', async () => {
+    write('channel', [...FIXED.map((name) => ({ name })), { name: '财经', url: 'news.getIndexNewsByCate', more: 'finance', page: null, list: {}, catecode: 'finance' }])
+    const { store } = await freshStore()
+    expect(store.state.init.channel[6]).toEqual({ name: '财经', url: 'news.getIndexNewsByCate', more: {}, isUseUpPageByDown: true, page: { num: 0, size: 0 }, list: [], catecode: 'finance' })
+  })
+
+  it('CHANNEL repairs the list it stores', async () => {
+    const { store } = await freshStore()
+    store.commit('CHANNEL', [cate('财经')])
+    expect(read('channel').map((c: { name: string }) => c.name)).toEqual([...FIXED, '财经'])
+    expect(store.state.init.channel).toHaveLength(7)
   })
 })
 

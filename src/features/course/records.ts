@@ -195,3 +195,20 @@ export function drawLabel(offer: Pick<VoucherOffer, 'couponcount' | 'countbyper'
   if (offer.countbyper === 0 || offer.countbyper > offer.couponcount) return '继续领取'
   return null
 }
+
+// -- the course card -----------------------------------------------------------------------
+
+/** A course in card form: search rows name it `objectid`, course lists `courseid`, mixed lists `kmcid`. */
+export type CourseCard = {
+  courseid: string
+  /** `subject`, else `kmcname`; may carry markup. */
+  title: string
+  /** `coverurl`, else `logourl`. */
+  cover: string
+}
+
+export function readCourseCard(raw: unknown): CourseCard {
+  const r = asRecord(raw)
+  const courseid = [r.objectid, r.courseid, r.kmcid].map((v) => text(v).trim()).find(Boolean) ?? ''
+  return { courseid, title: text(r.subject) || text(r.kmcname), cover: text(r.coverurl) || text(r.logourl) }
+}

@@ -36,6 +36,7 @@ vi.mock('@/common/store', async () => {
 })
 vi.mock('./panels/Live.vue', async () => ({ default: (await import('./panelStub')).panelStub('直播面板', () => m.liveInit()) }))
 vi.mock('./panels/Course.vue', async () => ({ default: (await import('./panelStub')).panelStub('课程面板', () => m.courseInit()) }))
+vi.mock('./panels/Home.vue', async () => ({ default: (await import('./panelStub')).panelStub('首页面板', () => undefined) }))
 
 import IndexPage from './index.vue'
 import { adTarget } from './launchAd'

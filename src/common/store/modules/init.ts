@@ -55,6 +55,35 @@ export function defaultChannels(): ChannelTab[] {
   ]
 }
 
+/**
+ * The channel list with the six fixed channels at positions 0 to 5, whatever storage held:
+ * each keeps the rows stored with it, and the category channels follow in their order. A
+ * list that is not one, or entries that are not channels, give way to the defaults.
+ */
+export function repairChannels(stored: unknown): ChannelTab[] {
+  const fixed = defaultChannels()
+  if (!Array.isArray(stored)) return fixed
+  const entries = stored.filter((c): c is Record<string, unknown> => isRecord(c) && typeof c.name === 'string' && c.name.trim() !== '')
+  const names = new Set(fixed.map((c) => c.name))
+  for (const channel of fixed) {
+    const kept = entries.find((c) => c.name === channel.name)
+    if (kept && Array.isArray(kept.list)) channel.list = kept.list
+  }
+  const categories = entries
+    .filter((c) => !names.has(c.name as string))
+    .map(
+      (c): ChannelTab => ({
+        ...c,
+        name: c.name as string,
+        more: c.more === false || isRecord(c.more) ? c.more : {},
+        isUseUpPageByDown: typeof c.isUseUpPageByDown === 'boolean' ? c.isUseUpPageByDown : true,
+        page: isRecord(c.page) ? { num: Number(c.page.num) || 0, size: Number(c.page.size) || 0 } : { num: 0, size: 0 },
+        list: Array.isArray(c.list) ? c.list : [],
+      }),
+    )
+  return [...fixed, ...categories]
+}
+
 /** Looks a content kind up as an own entry; 7 and "7" find the same one. */
 export function kindEntry(table: KindTable, kind: unknown): string | undefined {
   const key = String(kind ?? '').trim()
@@ -148,7 +177,7 @@ export function createInitModule(): Module<InitState, unknown> {
       const templateData = getStorageSync('templateData')
       return {
         ...kindTables(),
-        channel: Array.isArray(channel) ? (channel as ChannelTab[]) : defaultChannels(),
+        channel: repairChannels(channel),
         update: true,
         tabIndex: 1,
         initData: {},
@@ -181,8 +210,9 @@ export function createInitModule(): Module<InitState, unknown> {
         state.update = on
       },
       [M.CHANNEL](state, list: ChannelTab[]) {
-        setStorageSync('channel', list)
-        state.channel = list
+        const channels = repairChannels(list)
+        setStorageSync('channel', channels)
+        state.channel = channels
       },
       delPopup(state, pageName: string) {
         removeStorageSync('templateData')

@@ -5,14 +5,12 @@ import type { Component } from 'vue'
 const api = vi.hoisted(() => vi.fn(() => Promise.resolve({ code: '000' })))
 vi.mock('@/common/request', () => ({ $api: api }))
 
-import Home from './Home.vue'
 import Video from './Video.vue'
 
 beforeEach(() => api.mockClear())
 
 describe('tab panel stand-ins', () => {
   it.each<[string, Component, string]>([
-    ['首页', Home, 'AppIndex'],
     ['视频', Video, 'NewsTopicList'],
   ])('%s shows its title and reports its own page code in and out', (title, Panel, code) => {
     const w = mount(Panel)

@@ -3,12 +3,13 @@
 import { defineComponent, h, type PropType } from 'vue'
 import PanelStandIn from './PanelStandIn.vue'
 
-export function standInPanel(title: string, pagecode: string) {
+export function standInPanel(title: string, pagecode = '') {
   return defineComponent({
-    name: `${pagecode}StandIn`,
+    name: `${pagecode || title}StandIn`,
     props: { list: { type: Array as PropType<Array<Record<string, unknown>>>, default: () => [] } },
     setup(props, { expose }) {
-      // The tab container reloads the live and course panels through init() on a pull-down.
+      // The tab container reloads the live and course panels through init() on a pull-down,
+      // the Home tab its follow panel.
       expose({ init: () => undefined })
       return () => h(PanelStandIn, { title, pagecode, list: props.list })
     },
