@@ -235,6 +235,21 @@ describe('paging', () => {
     w.unmount()
   })
 
+  it('a tab whose pull-down reloads nothing goes on after the rows it holds, never skipping or repeating a page', async () => {
+    const w = mountScroll([news({ catecode: 'r' }, { isUseUpPageByDown: false, page: { num: 3, size: 0 } })])
+    await nextTick()
+    expect(pending).toHaveLength(0)
+    await scrollNearBottom(w)
+    expect(pending[0].args.p).toBe(4)
+    await answer(page(10))
+    await pullDown(w)
+    await scrollNearBottom(w)
+    expect(pending[0].args.p).toBe(5)
+    await answer(page(10, 10))
+    expect(w.emitted('success')!.at(-1)![0]).toEqual(rows(20))
+    w.unmount()
+  })
+
   it('a tab with more false never sends a request', async () => {
     const w = mountScroll([news(false)])
     await nextTick()
