@@ -162,6 +162,7 @@ describe('links', () => {
   ])('banner %i opens its item by kind', async (index, target) => {
     await open({ 'news.getIndexRecommendData': ok(full()) })
     await kit.page().findAll('.kio-swiper__item')[index].trigger('click')
+    await vi.dynamicImportSettled()
     await kit.flush()
     expect(kit.top()).toEqual(target ?? { path: '/pages/index', query: {} })
   })

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FlashDay } from '@/features/news/records'
-import { flashCopyText, flashCursor, joinFlashPage } from './flash'
+import { flashCopyText, flashCursor, joinFlashPage, type FlashDay } from './flash'
 
 const item = (clnewstime: string) => ({ newsid: clnewstime, newstime: clnewstime.slice(11, 16), subject: 's', guidance: 'g', isdetail: 0, clnewstime })
 const day = (newsdate: string, ...times: string[]): FlashDay => ({ newsdate, newsweek: '', newslist: times.map(item) })

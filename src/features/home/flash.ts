@@ -1,6 +1,50 @@
-// Flash news paging, as pure steps: joining a page onto the days held, the time cursor, and
-// the text an item is copied as.
-import type { FlashDay, FlashItem } from '@/features/news/records'
+// Flash news: its records and their reader, and the paging as pure steps: joining a page onto
+// the days held, the time cursor, and the text an item is copied as. Only the flash panel,
+// built when its channel is first shown, loads this.
+import { asRecord, field, flag, isRecord, list, text, type Flag } from '@/common/records'
+
+export interface FlashItem {
+  newsid: string
+  newstime: string
+  subject: string
+  guidance: string
+  /** 1 (number or text) when a full article exists. */
+  isdetail: Flag
+  /** The item's time, the paging cursor. */
+  clnewstime: string
+}
+
+/** One day of flash news, newest item first. */
+export interface FlashDay {
+  newsdate: string
+  newsweek: string
+  newslist: FlashItem[]
+}
+
+function readFlashItem(raw: unknown): FlashItem {
+  const r = asRecord(raw)
+  return {
+    newsid: text(r.newsid),
+    newstime: text(r.newstime),
+    subject: text(r.subject),
+    guidance: text(r.guidance),
+    isdetail: flag(r.isdetail),
+    clnewstime: text(r.clnewstime),
+  }
+}
+
+function readFlashDay(raw: unknown): FlashDay {
+  const r = asRecord(raw)
+  return { newsdate: text(r.newsdate), newsweek: text(r.newsweek), newslist: list(r.newslist, readFlashItem) }
+}
+
+/** The days of one flash-news page (`result.content`). A reply without a list is unreadable. */
+export function readFlashPage(result: unknown): FlashDay[] {
+  const days = field(result, 'content')
+  if (!Array.isArray(days)) throw new Error('flash page without a day list')
+  return days.filter(isRecord).map(readFlashDay)
+}
+
 
 /**
  * The days held after a page arrived. A refresh replaces them; a next page whose first day

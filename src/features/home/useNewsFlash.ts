@@ -3,9 +3,8 @@
 // comes back after a refresh changes nothing.
 import { getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { call } from '@/common/request'
-import { readFlashPage, type FlashDay } from '@/features/news/records'
-import '@/features/news/commands'
-import { flashCursor, joinFlashPage } from './flash'
+import { flashCursor, joinFlashPage, readFlashPage, type FlashDay } from './flash'
+import './commands'
 
 const PAGE_SIZE = 10
 

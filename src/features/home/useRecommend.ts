@@ -6,8 +6,8 @@ import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { call } from '@/common/request'
 import { getStorageSync, setStorage } from '@/platform/storage'
 import { isIOSClient } from '@/components/kio/helpers/platformFlags'
-import { isBundle, readBundle, readRecommendReply, type RecommendBundle } from '@/features/news/records'
-import '@/features/news/commands'
+import { isBundle, readBundle, readRecommendReply, type RecommendBundle } from './records'
+import './commands'
 
 export const CACHE_KEY = 'IndexRecommendData'
 export const REFRESH_AFTER_CACHE_MS = 2000

@@ -145,6 +145,32 @@ describe('panels', () => {
     w.unmount()
   })
 
+  it.each([
+    ['nothing new', { isnewversion: 0, versioncanuse: '1' }, false],
+    ['a newer version', { isnewversion: '1', versioncanuse: 1, vermessage: '新版本' }, true],
+    ['an unusable version', { isnewversion: 0, versioncanuse: 0 }, true],
+  ])('checks the version at start and builds the update dialog only for %s', async (_what, result, shown) => {
+    m.api.mockImplementation(async (key: string) => (key === 'system.getAppVersionInfo' ? { code: '000', msg: '', result } : { code: '000', msg: '', result: { content: [] } }))
+    const w = await mountPage()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(m.api.mock.calls.filter(([key]) => key === 'system.getAppVersionInfo')).toHaveLength(1)
+    expect(w.find('.kio-update').exists()).toBe(shown)
+    w.unmount()
+  })
+
+  it.each([
+    ['still to be given', undefined, true],
+    ['given', true, false],
+  ])('builds the consent dialog only while the consent is %s', async (_what, consent, shown) => {
+    if (consent !== undefined) m.storage.set('privacyConsent', consent)
+    const w = await mountPage()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.kio-quit').exists()).toBe(shown)
+    w.unmount()
+  })
+
   it('commits SET_UPDATE false when destroyed', async () => {
     const w = await mountPage()
     w.unmount()

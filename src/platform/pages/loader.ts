@@ -11,7 +11,9 @@ export class PageNotFoundError extends Error {
 }
 
 // Page files: "/pages/public/login" → src/pages/public/login.vue, "/pages/index" → src/pages/index/index.vue.
-const pageModules = import.meta.glob('/src/pages/**/*.vue')
+// The tab container's panels and the pages' own parts are no pages: no path opens them, and
+// their code stays in the chunk of the page that shows them.
+const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/panels/**', '!/src/pages/my/module/partner-form.vue'])
 
 const defaultLoader: PageLoader = async (path) => {
   const load = pageModules[`/src${path}.vue`] ?? pageModules[`/src${path}/index.vue`]

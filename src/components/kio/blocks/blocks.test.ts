@@ -108,6 +108,56 @@ describe('kioSwiper', () => {
     expect(w.emitted('click')).toEqual([[1]])
   })
 
+  describe('autoplay', () => {
+    const slides = ['a', 'b', 'c'].map((n) => `/x/${n}.png`)
+    /** Mounts with slides 300 px wide, standing on slide `at`; returns where each autoplay step scrolled to. */
+    function play(props: Record<string, unknown>, at = 0) {
+      const w = mount(kioSwiper, { props: { list: slides, interval: 1000, ...props }, attachTo: document.body })
+      const track = w.find('.kio-swiper__swipe').element as HTMLElement
+      for (const el of track.children) Object.defineProperty(el, 'offsetWidth', { value: 300, configurable: true })
+      const moves: number[] = []
+      track.scrollTo = ((opts: ScrollToOptions) => {
+        moves.push(Number(opts.left))
+        track.scrollLeft = Number(opts.left)
+        track.dispatchEvent(new Event('scroll'))
+      }) as typeof track.scrollTo
+      track.scrollLeft = at * 300
+      track.dispatchEvent(new Event('scroll'))
+      return { w, track, moves }
+    }
+
+    it.each<[string, Record<string, unknown>, number, number[]]>([
+      ['moves on a slide each interval', {}, 0, [300, 600]],
+      ['wraps from the last slide when circular', { circular: true }, 2, [0, 300]],
+      ['stays on the last slide when not circular', { circular: false }, 2, []],
+      ['does not move without autoplay', { autoplay: false }, 0, []],
+    ])('%s', async (_what, props, at, expected) => {
+      vi.useFakeTimers()
+      const { w, moves } = play(props, at)
+      vi.advanceTimersByTime(2000)
+      expect(moves).toEqual(expected)
+      w.unmount()
+      vi.useRealTimers()
+    })
+
+    it('waits while a finger is on the slides, follows the scroll, and stops when unmounted', async () => {
+      vi.useFakeTimers()
+      const { w, track, moves } = play({})
+      await w.find('.kio-swiper__swipe').trigger('touchstart')
+      vi.advanceTimersByTime(3000)
+      expect(moves).toEqual([])
+      await w.find('.kio-swiper__swipe').trigger('touchend')
+      track.scrollLeft = 600
+      track.dispatchEvent(new Event('scroll'))
+      await w.vm.$nextTick()
+      expect(w.findAll('.kio-swiper__dot').map((d) => d.classes().includes('kio-swiper__dot--active'))).toEqual([false, false, true])
+      w.unmount()
+      vi.advanceTimersByTime(5000)
+      expect(moves).toEqual([])
+      vi.useRealTimers()
+    })
+  })
+
   it('number mode shows current/total', () => {
     const w = mount(kioSwiper, { props: { list: ['a.png', 'b.png', 'c.png'].map((n) => `/x/${n}`), mode: 'number' } })
     expect(w.find('.kio-swiper__number').text()).toBe('1/3')

@@ -74,6 +74,15 @@ describe('kioUpdate: the check', () => {
     expect(api).not.toHaveBeenCalled()
   })
 
+  it('shows a check the container already made without asking again', async () => {
+    localStorage.setItem('headerData', JSON.stringify({ clienttype: 'android' }))
+    w = mount(kioUpdate, { props: { version: { isnewversion: 1, versioncanuse: 0, vermessage: '新版本' } } })
+    await flushPromises()
+    expect(api).not.toHaveBeenCalled()
+    expect(dialogShown()).toBe(true)
+    expect(w.find('.kio-popup-dialog__btn--close').text()).toBe('退出App')
+  })
+
   it.each([
     ['an unusable version quits', '0', true],
     ['a usable version only closes', '1', false],
