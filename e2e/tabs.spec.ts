@@ -51,13 +51,15 @@ test.describe('tab container', () => {
   test('every panel reports its page-in when the container opens; the video view when first built', async ({ page, backend }) => {
     const pageIns = async () =>
       (await backend.log()).filter((r) => r.url.endsWith('system/uploadPageIn')).map((r) => String(r.body?.arguments?.pagecode))
+    const topicLists = async () => (await pageIns()).filter((c) => c === 'NewsTopicList').length
     await openApp(page, backend)
     await expect
       .poll(pageIns)
       .toEqual(expect.arrayContaining(['AppIndex', 'CourseIndex', 'LiveIndex', 'MyCenterIndex', 'ReportIndex']))
-    expect(await pageIns()).not.toContain('NewsTopicList')
+    // The Home tab's 专题 and 视频 channels report theirs with it.
+    await expect.poll(topicLists).toBe(2)
     await tab(page, '直播').click()
-    await expect.poll(pageIns).toContain('NewsTopicList')
+    await expect.poll(topicLists).toBe(3)
   })
 
   test('the video list loads more as it scrolls and ends with its end text', async ({ page, backend }) => {
