@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, flashDay, flashItem, ok, fail, type PageKit, type Replies } from '@/testing'
 import type { WireReply } from '@/testing/factories'
 import NewsFlash from './NewsFlash.vue'
@@ -149,8 +149,8 @@ describe('flash items', () => {
     const { panel, find } = await open({ 'news.getIndexFlashNewsByPage': ok({ content: [flashDay('12月31日', [item], '星期四')] }) })
     await panel.lanuchPageData()
     await find('.news-flash__action').trigger('click')
-    await kit.flush()
+    // The clipboard answers in its own time.
+    await vi.waitFor(() => expect(kit.overlays()).toContain('内容已复制'))
     expect(await navigator.clipboard.readText()).toBe('12月31日 星期四09:30【央行降准】释放资金约一万亿元。(来自Morvane网)')
-    expect(kit.overlays()).toContain('内容已复制')
   })
 })

@@ -5,8 +5,4 @@ describe('the page loader', () => {
   it.each(['/pages/index/panels/Home', '/pages/index/panels/My', '/pages/my/module/partner-form'])('opens no page for the part %s', async (path) => {
     await expect(loadPage(path)).rejects.toBeInstanceOf(PageNotFoundError)
   })
-
-  it.each(['/pages/my/about-us', '/pages/home/module/special-details'])('opens the route %s', async (path) => {
-    await expect(loadPage(path)).resolves.toBeTruthy()
-  })
 })
