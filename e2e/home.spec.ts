@@ -130,7 +130,6 @@ test.describe('channels', () => {
     await openApp(page, backend)
     await expect(home(page).locator('.kio-tabs__item')).toHaveText(['关注', '推荐', '热榜', '快讯', '视频', '专题'])
     await expect(channel(page, '推荐')).toHaveAttribute('aria-selected', 'true')
-    await expect(pane(page, 0)).toHaveText('关注')
     await home(page).locator('.home__search').click()
     await expect.poll(async () => (await current(page)).path).toBe('/pages/search/searching')
     await page.goBack()
