@@ -22,6 +22,16 @@ export function text(v: unknown, fallback = ''): string {
   return fallback
 }
 
+/** The first of the values that is a non-empty text (or a number), trimmed; "" for none. Ids that
+ * arrive under one of several names (`objectid`, else `newsid`, else `kmcid`) are read so. */
+export function firstText(...values: unknown[]): string {
+  for (const v of values) {
+    const t = text(v).trim()
+    if (t) return t
+  }
+  return ''
+}
+
 /** Numbers and numeric texts as a number; anything else the fallback. */
 export function num(v: unknown, fallback = 0): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : fallback

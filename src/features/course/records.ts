@@ -1,7 +1,7 @@
 // Course records as the course page reads them: the course (detail form), its catalogue,
 // a lesson to play, the documents page and the poster. Wire names are kept, so the record
 // in the store reads the same for every screen that shares it.
-import { asRecord, field, flag, isRecord, list, num, text, type Flag } from '@/common/records'
+import { asRecord, field, firstText, flag, isRecord, list, num, text, type Flag } from '@/common/records'
 
 /** A voucher offered on a course. */
 export type VoucherOffer = {
@@ -209,6 +209,5 @@ export type CourseCard = {
 
 export function readCourseCard(raw: unknown): CourseCard {
   const r = asRecord(raw)
-  const courseid = [r.objectid, r.courseid, r.kmcid].map((v) => text(v).trim()).find(Boolean) ?? ''
-  return { courseid, title: text(r.subject) || text(r.kmcname), cover: text(r.coverurl) || text(r.logourl) }
+  return { courseid: firstText(r.objectid, r.courseid, r.kmcid), title: text(r.subject) || text(r.kmcname), cover: text(r.coverurl) || text(r.logourl) }
 }

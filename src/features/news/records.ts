@@ -1,6 +1,6 @@
 // News as lists carry it: articles in list form and topics. Each wire record has one reader
 // here; nothing else reads replies.
-import { asRecord, field, isRecord, text, type Raw } from '@/common/records'
+import { asRecord, field, firstText, isRecord, text } from '@/common/records'
 
 /** An article as one row of a news list shows it. */
 export interface NewsRow {
@@ -19,18 +19,10 @@ export interface NewsRow {
   src: string
 }
 
-const firstText = (r: Raw, ...names: string[]): string => {
-  for (const n of names) {
-    const v = text(r[n]).trim()
-    if (v) return v
-  }
-  return ''
-}
-
 export function readNewsRow(raw: unknown): NewsRow {
   const r = asRecord(raw)
   return {
-    id: firstText(r, 'objectid', 'newsid', 'kmcid'),
+    id: firstText(r.objectid, r.newsid, r.kmcid),
     title: text(r.subject) || text(r.kmcname),
     keyname: text(r.keyname),
     datetime: text(r.datetime),
