@@ -1,7 +1,7 @@
 // Course records as the course page reads them: the course (detail form), its catalogue,
 // a lesson to play, the documents page and the poster. Wire names are kept, so the record
 // in the store reads the same for every screen that shares it.
-import { asRecord, field, firstText, flag, isRecord, list, num, text, type Flag } from '@/common/records'
+import { asRecord, field, flag, isRecord, list, num, text, type Flag } from '@/common/records'
 
 /** A voucher offered on a course. */
 export type VoucherOffer = {
@@ -194,20 +194,4 @@ export function drawLabel(offer: Pick<VoucherOffer, 'couponcount' | 'countbyper'
   if (!(offer.couponcount > 0)) return '点击领取'
   if (offer.countbyper === 0 || offer.countbyper > offer.couponcount) return '继续领取'
   return null
-}
-
-// -- the course card -----------------------------------------------------------------------
-
-/** A course in card form: search rows name it `objectid`, course lists `courseid`, mixed lists `kmcid`. */
-export type CourseCard = {
-  courseid: string
-  /** `subject`, else `kmcname`; may carry markup. */
-  title: string
-  /** `coverurl`, else `logourl`. */
-  cover: string
-}
-
-export function readCourseCard(raw: unknown): CourseCard {
-  const r = asRecord(raw)
-  return { courseid: firstText(r.objectid, r.courseid, r.kmcid), title: text(r.subject) || text(r.kmcname), cover: text(r.coverurl) || text(r.logourl) }
 }

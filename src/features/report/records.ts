@@ -1,7 +1,5 @@
 // Research reports as the report cards, the report page and its preview read them.
-import { asRecord, content, field, flag, list, num, text, type Flag, type Raw } from '@/common/records'
-
-const first = (r: Raw, ...names: string[]): string => names.map((n) => text(r[n]).trim()).find(Boolean) ?? ''
+import { asRecord, content, field, firstText, flag, list, num, text, type Flag } from '@/common/records'
 
 const DOC_TYPES: Record<number, string> = { 1: 'PDF', 2: 'PPT', 3: 'Word', 99: '其他' }
 
@@ -37,8 +35,8 @@ export function readReportCard(raw: unknown): ReportCard {
   const r = asRecord(raw)
   const subject = text(r.subject)
   return {
-    reportid: first(r, 'objectid', 'reportid', 'kmcid'),
-    rowid: first(r, 'objectid', 'kmcid', 'reportid'),
+    reportid: firstText(r.objectid, r.reportid, r.kmcid),
+    rowid: firstText(r.objectid, r.kmcid, r.reportid),
     title: subject || text(r.kmcname),
     hasSubject: subject !== '',
     coverurl: text(r.coverurl),

@@ -1,7 +1,5 @@
 // Courses as the course tab, the catalogue and every course card read them.
-import { asRecord, field, list, text, type Raw } from '@/common/records'
-
-const first = (r: Raw, ...names: string[]): string => names.map((n) => text(r[n]).trim()).find(Boolean) ?? ''
+import { asRecord, field, firstText, list, text, type Raw } from '@/common/records'
 
 /** A course in card form: search rows name it `objectid`, course lists `courseid`, mixed lists `kmcid`. */
 export interface CourseCard {
@@ -18,7 +16,7 @@ export function readCourseCard(raw: unknown): CourseCard {
   const r = asRecord(raw)
   const subject = text(r.subject)
   return {
-    courseid: first(r, 'objectid', 'courseid', 'kmcid'),
+    courseid: firstText(r.objectid, r.courseid, r.kmcid),
     title: subject || text(r.kmcname),
     hasSubject: subject !== '',
     cover: text(r.coverurl) || text(r.logourl),
