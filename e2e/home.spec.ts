@@ -118,6 +118,20 @@ test.describe('recommended feed', () => {
     await expect.poll(() => asked.length).toBeGreaterThan(0)
   })
 
+  test('the live and report cards below the fold come as the reader scrolls near them', async ({ page, backend }) => {
+    await openApp(page, backend)
+    const recommend = pane(page, 1)
+    await expect(recommend.locator('.i-title__text')).toHaveText(['课程', '直播', '专题', '报告'])
+    await expect(recommend.locator('.course-item').first()).toBeVisible()
+    await expect(recommend.locator('.live-item')).toHaveCount(0)
+    await recommend.locator('.i-title', { hasText: '直播' }).scrollIntoViewIfNeeded()
+    await expect(recommend.locator('.live-item').first()).toBeVisible()
+    await recommend.locator('.i-title', { hasText: '报告' }).scrollIntoViewIfNeeded()
+    await expect(recommend.locator('.report-item').first()).toBeVisible()
+    await recommend.locator('.live-item').first().click()
+    await expect.poll(async () => (await current(page)).path).toBe('/pages/live/live-details')
+  })
+
   test('on an iPhone the course section is left out @ios', async ({ page, backend }) => {
     await openApp(page, backend)
     await expect(pane(page, 1).locator('.i-title__text')).toHaveText(['直播', '专题', '报告'])

@@ -169,7 +169,7 @@ describe('course notes: the strip', () => {
 describe('course discussion and notes: posting', () => {
   it('a discussion entry: the trimmed text is sent, and the member\'s row goes on top with the sheet closed', async () => {
     await open({ 'kmc.course.getCourseDiscuss': page([], 0) })
-    expect(talk('discussion').find('.van-empty').exists()).toBe(true)
+    expect(talk('discussion').find('.pull-refresh-list__empty').exists()).toBe(true)
     await openSheet('discussion')
     expect(sheet()?.querySelector('textarea')?.getAttribute('placeholder')).toBe('快和大家参与课程讨论吧...（不超过90字）')
     expect(sheet()?.textContent).not.toContain('私密笔记')
@@ -181,7 +181,7 @@ describe('course discussion and notes: posting', () => {
     expect(contents('discussion')).toEqual(['好课'])
     expect(talk('discussion').find('.talk-row__name').text()).toBe('张晓明')
     expect(talk('discussion').find('.talk-row__time').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(talk('discussion').find('.van-empty').exists()).toBe(false)
+    expect(talk('discussion').find('.pull-refresh-list__empty').exists()).toBe(false)
   })
 
   it('an empty or blank text posts nothing', async () => {

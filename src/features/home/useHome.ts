@@ -55,15 +55,22 @@ export function useHome() {
     else if (at === CHANNEL.flash) flash.value?.init?.(true)
   }
 
-  // The flash panel is built the first time its channel is shown, and starts once it is there.
+  // The follow and flash panels show nothing until their channel is first selected: each is
+  // built then (its code off the first screen) and started once it is there.
+  const followWanted = ref(false)
   const flashWanted = ref(false)
-  const startFlash = () => {
-    flashWanted.value = true
-    flash.value?.lanuchPageData?.()
+  function onSelect(at: number): void {
+    if (at === CHANNEL.follow) followWanted.value = true
+    if (at === CHANNEL.flash) {
+      flashWanted.value = true
+      flash.value?.lanuchPageData?.()
+    }
   }
-  watch(tabIndex, (at) => at === CHANNEL.flash && startFlash())
+  watch(tabIndex, onSelect)
+  onMounted(() => onSelect(tabIndex.value))
+  // Built after the "clickTab" that selected it, the follow panel is asked to load itself.
+  watch(follow, (panel) => panel && tabIndex.value === CHANNEL.follow && panel.init?.())
   watch(flash, (panel) => panel && tabIndex.value === CHANNEL.flash && panel.lanuchPageData?.())
-  onMounted(() => tabIndex.value === CHANNEL.flash && startFlash())
 
   // -- the poster viewer: built the first time a poster is shown ------------------------------
   const posterUrl = ref('')
@@ -94,6 +101,7 @@ export function useHome() {
     follow,
     recommend,
     flash,
+    followWanted,
     flashWanted,
     viewer,
     posterUrl,

@@ -16,6 +16,8 @@ afterEach(() => {
 
 const show = async (component: unknown, props: Record<string, unknown>, replies: Replies = {}) => {
   kit = await mountPage(defineComponent({ setup: () => () => h(component as never, props) }), { replies })
+  // Titles with markup wait for the sanitiser to load.
+  await vi.dynamicImportSettled()
   await kit.flush()
 }
 const tap = async (selector: string) => {
@@ -51,10 +53,10 @@ describe('LiveItem', () => {
   it('shows the title as markup: the name when there is no subject, the subject clamped on cards', async () => {
     await show(LiveItem, { item: live({ subject: '', kmcname: '第<b>一</b>期' }) })
     expect(kit.page().find('.rich-text b').text()).toBe('一')
-    expect(kit.page().find('.rich-text .more-t2').exists()).toBe(false)
+    expect(kit.page().find('.more-t2').exists()).toBe(false)
     kit.unmount()
     await show(LiveItem, { item: live({ subject: '资本<i>论坛</i>' }) })
-    expect(kit.page().find('.rich-text .more-t2 i').text()).toBe('论坛')
+    expect(kit.page().find('.more-t2 .rich-text i').text()).toBe('论坛')
   })
 })
 

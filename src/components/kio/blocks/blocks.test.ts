@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
@@ -110,6 +110,24 @@ describe('kioSwiper', () => {
 
   describe('autoplay', () => {
     const slides = ['a', 'b', 'c'].map((n) => `/x/${n}.png`)
+    /** The carousels observed, and a way to move them on or off the screen. */
+    const seen: Array<(on: boolean) => void> = []
+    beforeEach(() => {
+      seen.length = 0
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(private readonly report: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+          observe() {
+            const show = (on: boolean) => this.report([{ isIntersecting: on }])
+            seen.push(show)
+            show(true)
+          }
+          disconnect() {}
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
     /** Mounts with slides 300 px wide, standing on slide `at`; returns where each autoplay step scrolled to. */
     function play(props: Record<string, unknown>, at = 0) {
       const w = mount(kioSwiper, { props: { list: slides, interval: 1000, ...props }, attachTo: document.body })
@@ -136,6 +154,19 @@ describe('kioSwiper', () => {
       const { w, moves } = play(props, at)
       vi.advanceTimersByTime(2000)
       expect(moves).toEqual(expected)
+      w.unmount()
+      vi.useRealTimers()
+    })
+
+    it('rests while the carousel is off the screen and goes on when it is back', () => {
+      vi.useFakeTimers()
+      const { w, moves } = play({})
+      seen[0](false)
+      vi.advanceTimersByTime(3000)
+      expect(moves).toEqual([])
+      seen[0](true)
+      vi.advanceTimersByTime(1000)
+      expect(moves).toEqual([300])
       w.unmount()
       vi.useRealTimers()
     })

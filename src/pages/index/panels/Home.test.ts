@@ -155,6 +155,20 @@ describe('pull-down', () => {
   })
 })
 
+describe('the follow panel in the Home tab', () => {
+  it('is built and loads the first time 关注 is selected, and not again', async () => {
+    await open()
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(0)
+    await choose(0)
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(1)
+    await choose(1)
+    await choose(0)
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(1)
+    await pullDown()
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(2)
+  })
+})
+
 describe('flash news in the Home tab', () => {
   it('loads the first time 快讯 is shown, by whatever way, and not again', async () => {
     await open({ 'news.getIndexFlashNewsByPage': ok({ content: [flashDay('12月31日', [flashItem({ subject: '快讯一' })])] }) })
