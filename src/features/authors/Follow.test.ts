@@ -3,8 +3,6 @@ import { author, fail, member, mountPage, news, ok, type PageKit, type Replies }
 import { appEvents } from '@/common/bus'
 import { store, mutationNames as M } from '@/common/store'
 import FollowPage from '@/pages/home/follow.vue'
-// The panel loads its cards on demand; loaded here once, every test finds them ready.
-import './FollowBody.vue'
 
 const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
@@ -26,12 +24,7 @@ const ZHOU = author({ authorinnerid: 'a2003', authorname: '周牧', articlecount
 const open = (replies: Replies, signedIn = true) =>
   mountPage(FollowPage, { path: '/pages/home/follow', member: signedIn ? member() : undefined, replies })
 const loads = () => kit.sent('news.getIndexFollowData').length
-/** Lets replies, and the panel's cards loaded on its first load, settle. */
-const settle = async () => {
-  await kit.flush()
-  await vi.dynamicImportSettled()
-  await kit.flush()
-}
+const settle = () => kit.flush()
 const emit = async (event: string, payload?: unknown) => {
   appEvents.emit(event, payload)
   await settle()

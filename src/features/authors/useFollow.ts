@@ -12,7 +12,7 @@ import './commands'
 /** The Home tab's position of the 关注 channel. */
 export const FOLLOW_CHANNEL = 0
 
-export function useFollow(opts: { initDataFlag: () => boolean; onStart?: () => void }) {
+export function useFollow(opts: { initDataFlag: () => boolean }) {
   const { signedIn } = useMember()
   const followed = shallowRef<AuthorInfo[]>([])
   const recommended = shallowRef<AuthorInfo[]>([])
@@ -23,7 +23,6 @@ export function useFollow(opts: { initDataFlag: () => boolean; onStart?: () => v
   let alive = true
 
   async function init(): Promise<void> {
-    opts.onStart?.()
     const mine = ++latest
     const first = !loaded.value
     if (first) showLoading({ title: '加载中...', mask: true })

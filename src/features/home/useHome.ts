@@ -37,8 +37,12 @@ export function useHome() {
   const recommend = shallowRef<Reloadable | null>(null)
   const flash = shallowRef<FlashPanel | null>(null)
 
+  // The channel whose "clickTab" went out with its selection, so the selection watch sends none again.
+  let announced: number | null = null
+
   function change(index: number): void {
     store.commit('TAB_INDEX', index)
+    announced = index
     appEvents.emit('clickTab', index)
   }
 
@@ -60,6 +64,9 @@ export function useHome() {
   const followWanted = ref(false)
   const flashWanted = ref(false)
   function onSelect(at: number): void {
+    // However 关注 was chosen (the channel editor selects it without the strip), its panel hears of it.
+    if (at === CHANNEL.follow && announced !== at) appEvents.emit('clickTab', at)
+    announced = null
     if (at === CHANNEL.follow) followWanted.value = true
     if (at === CHANNEL.flash) {
       flashWanted.value = true

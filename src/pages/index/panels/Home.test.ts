@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { store } from '@/common/store'
 import { appEvents } from '@/common/bus'
 import { disposeSharePanel } from '@/platform/share'
-import { mountPage, flashDay, flashItem, news, recommendBundle, topic, ok, page, type PageKit, type Replies } from '@/testing'
+import { mountPage, flashDay, flashItem, news, recommendBundle, topic, ok, fail, page, type PageKit, type Replies } from '@/testing'
 import type { WireReply } from '@/testing/factories'
 import Home from './Home.vue'
 
@@ -165,6 +165,18 @@ describe('the follow panel in the Home tab', () => {
     await choose(0)
     expect(kit.sent('news.getIndexFollowData')).toHaveLength(1)
     await pullDown()
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(2)
+  })
+
+  it('selected without the strip (the channel editor), it still hears "clickTab" once, and tries again after a failed load', async () => {
+    await open({ 'news.getIndexFollowData': [fail(), ok({ befollowlist: [], recommendedlist: [] })] })
+    await choose(0)
+    expect(heard).toEqual([0])
+    expect(kit.sent('news.getIndexFollowData')).toHaveLength(1)
+    await choose(1)
+    store.commit('TAB_INDEX', 0)
+    await settle()
+    expect(heard).toEqual([0, 1, 0])
     expect(kit.sent('news.getIndexFollowData')).toHaveLength(2)
   })
 })
