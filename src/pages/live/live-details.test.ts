@@ -10,11 +10,15 @@ let kit: PageKit
 beforeEach(() => {
   vi.useFakeTimers()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  // The sign-in sheet asks the operator for the number over the network: that answer never
+  // comes here, so the sheet stays open instead of giving up some time later, in another test.
+  vi.stubGlobal('fetch', () => new Promise(() => undefined))
 })
 afterEach(() => {
   kit?.unmount()
   closeAuthPage()
   disposeSharePanel()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
@@ -41,8 +45,8 @@ function held() {
 /** The live page, also while a page it opened stands over it. */
 const here = () => kit.wrapper.find('[data-page="/pages/live/live-details"]')
 const block = () => here().find('[data-testid="player"] [data-block]')
-/** One-tap sign-in has started (its sheet, or the sign-in page where the sheet cannot serve). */
-const signInStarted = () => isAuthPageOpen() || kit.top().path === '/pages/public/login'
+/** One-tap sign-in has started: its sheet is open. */
+const signInStarted = () => isAuthPageOpen()
 /** Lets lazily loaded modules (share panel, sign-in sheet) arrive too. */
 const settle = async () => {
   await vi.dynamicImportSettled()
@@ -290,7 +294,10 @@ describe('booking', () => {
     await kit.flush()
     expect(bar().find('.live-detail__book').text()).toBe('预约直播')
     expect(kit.overlays()).not.toContain('您已成功预约')
-    if (opts.member === null) expect(signInStarted()).toBe(true)
+    if (opts.member === null) {
+      await settle()
+      expect(signInStarted()).toBe(true)
+    }
   })
 
   it.each([

@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { store } from '@/common/store'
 import { live, mountPage, ok, type PageKit, type Replies, type WireReply } from '@/testing'
 import Live from './Live.vue'
+// Loaded up front, so the panel's own fetch of it on first showing is quick.
+import '@/features/live/LiveIndex.vue'
 
 let kit: PageKit
-// The tab's content is loaded on first use; have its code compiled before the clock of a test runs.
-beforeAll(() => import('@/features/live/LiveIndex.vue'), 30_000)
 afterEach(() => kit?.unmount())
 
 const panel = ref<{ init: () => void } | null>(null)
