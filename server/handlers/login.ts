@@ -64,7 +64,7 @@ registerSeed((state) => {
   state.sms = new Map()
   state.smsClockOffset = 0
   state.usedProviderTokens = new Set()
-  const push = { ispushcourse: 1, ispushlive: 1, ispushnews: 1 }
+  const push = { ispushcourse: 1, ispushlive: 1, ispushnews: 1, ispushstatus: 1, ishostupdate: 1 }
   state.members.set('u1001', {
     userinnerid: 'u1001',
     name: '张晓明',
@@ -257,7 +257,7 @@ function newMember(state: State, fields: Partial<Member>): Member {
   // The id counter starts below the sample members' ids: never hand out one that is taken.
   let id = nextId(state, 'u')
   while (state.members.has(id)) id = nextId(state, 'u')
-  const m: Member = { userinnerid: id, name: '', headimgurl: '', bindmobile: '', isbind: '0', hoststatus: 0, ispushcourse: 1, ispushlive: 1, ispushnews: 1, ...fields }
+  const m: Member = { userinnerid: id, name: '', headimgurl: '', bindmobile: '', isbind: '0', hoststatus: 0, ispushcourse: 1, ispushlive: 1, ispushnews: 1, ispushstatus: 1, ishostupdate: 1, ...fields }
   state.members.set(id, m)
   return m
 }

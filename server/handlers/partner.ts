@@ -31,8 +31,8 @@ function tooLong(args: Record<string, unknown>): boolean {
   return Object.values(args).some((v) => typeof v === 'string' && v.length > MAX_TEXT)
 }
 
-/** Keys of uploaded files that the record names (pairs and lists). */
-function namedFiles(state: State, args: Record<string, unknown>): Application['files'] {
+/** Keys of files this device uploaded that the record names (pairs and lists). */
+function namedFiles(state: State, args: Record<string, unknown>, token: string): Application['files'] {
   const keys: string[] = []
   for (const [k, v] of Object.entries(args)) {
     if (/id$/.test(k) && typeof v === 'string' && v) keys.push(v)
@@ -40,8 +40,9 @@ function namedFiles(state: State, args: Record<string, unknown>): Application['f
       for (const entry of v) if (entry && typeof entry === 'object') for (const [ek, ev] of Object.entries(entry)) if (/id$/.test(ek) && typeof ev === 'string') keys.push(ev)
   }
   return keys.flatMap((key) => {
-    const file = state.uploadSlots?.get(key)?.file
-    return file ? [{ key, name: file.name }] : []
+    const slot = state.uploadSlots?.get(key)
+    // Another device's upload is not this application's to name.
+    return slot?.file && token && slot.owner === token ? [{ key, name: slot.file.name }] : []
   })
 }
 
@@ -54,11 +55,11 @@ handle('system.uploadPartnerByCity', ({ state, args }) => {
   return ok({})
 })
 
-handle('system.uploadPartnerByProject', ({ state, args }) => {
+handle('system.uploadPartnerByProject', ({ state, args, token }) => {
   const gap = missing(args, ['name', 'briefdesp', 'industryname', 'desp', 'companyname', 'companylocation', 'linkname', 'linkduty', 'linktel'])
   if (gap) return fail('请填写完整信息', '400')
   if (tooLong(args)) return fail('内容过长', '400')
-  state.partnerApplications.push({ kind: 'project', fields: { ...args }, files: namedFiles(state, args) })
+  state.partnerApplications.push({ kind: 'project', fields: { ...args }, files: namedFiles(state, args, token) })
   return ok({})
 })
 
