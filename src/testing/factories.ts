@@ -295,6 +295,30 @@ export function goods(over: Wire = {}): Wire {
   )
 }
 
+/** A system message of the member (`isread` 0 unread). */
+export function message(over: Wire = {}): Wire {
+  const id = nextId('m')
+  return with_({ msgid: id, msgtype: '系统消息', datetime: '2027-01-02 09:30', content: `消息${id}`, isread: 0 }, over)
+}
+
+/** A course the member joined (`coursetype` 1 single lesson, 2 series). */
+export function myCourse(over: Wire = {}): Wire {
+  const id = nextId('c')
+  return with_({ courseid: id, coverurl: '', subject: `课程${id}`, coursetype: 2, finishcount: 0, totalcount: 5 }, over)
+}
+
+/** A favourite of the member (`kmctype` 99 news, 7 course, 2 report). */
+export function favorite(over: Wire = {}): Wire {
+  const id = nextId('n')
+  return with_({ kmcid: id, kmctype: 99, kmcname: `收藏${id}`, favtime: '2027-01-02 10:00', coverurl: '', logourl: '' }, over)
+}
+
+/** A host the member follows. */
+export function host(over: Wire = {}): Wire {
+  const id = nextId('a')
+  return with_({ hostid: id, hostname: `作者${id}`, logourl: '', fanscount: 30, desc: '资深投资人' }, over)
+}
+
 // -- replies ---------------------------------------------------------------------------
 
 export interface WireReply {

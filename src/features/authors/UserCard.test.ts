@@ -60,7 +60,7 @@ describe('author card', () => {
     expect(kit.sent('public.uploadHostFavorite')).toEqual([{ hostid: 'a2003', hosttype: '1', optype: '1' }])
     expect(kit.overlays()).toContain('已关注')
     expect(button().text()).toBe('已关注')
-    expect(heard).toEqual([item])
+    expect(heard).toEqual([{ ...item, isbefollow: 1 }])
   })
 
   it('unfollows only after "确定"; "取消" leaves everything as it was', async () => {
@@ -77,7 +77,7 @@ describe('author card', () => {
     expect(kit.sent('public.uploadHostFavorite')).toEqual([{ hostid: 'a2001', hosttype: '1', optype: '2' }])
     expect(kit.overlays()).toContain('已取消关注')
     expect(button().text()).toBe('关注')
-    expect(heard).toHaveLength(1)
+    expect(heard).toEqual([expect.objectContaining({ authorinnerid: 'a2001', isbefollow: 0 })])
   })
 
   it.each([

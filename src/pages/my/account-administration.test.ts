@@ -9,7 +9,18 @@ const m = vi.hoisted(() => ({
   post: vi.fn(),
   state: null as unknown as { user: { userInfo: Record<string, unknown> }; init: Record<string, unknown> },
 }))
-vi.mock('@/common/request', () => ({ $api: m.api }))
+vi.mock('@/common/request', () => ({
+  $api: m.api,
+  // `call` as the request layer gives it, over the mocked `$api`.
+  call: async (key: string, args: unknown, read: (r: unknown) => unknown) => {
+    try {
+      const r = await m.api(key, args)
+      return r.code === '000' ? { ok: true, data: read(r.result), msg: '' } : { ok: false, code: r.code, msg: r.msg, transport: false }
+    } catch {
+      return { ok: false, code: '', msg: '', transport: true }
+    }
+  },
+}))
 vi.mock('@/common/store', () => ({
   get store() {
     return { state: m.state, dispatch: m.dispatch }
@@ -83,15 +94,18 @@ describe('account page links', () => {
 })
 
 describe('nickname', () => {
-  it('opens an empty input and "保存" from the row; emptying it closes both without sending', async () => {
+  it('opens an empty input from the row, offers "保存" only for a name that is not blank; emptying it closes both without sending', async () => {
     const w = open()
     expect(w.text()).toContain('张晓明')
     expect(saveAction(w).exists()).toBe(false)
     await w.findAll('.account-page__row')[1].trigger('click')
     const input = w.find('input[placeholder="请输入您的昵称"]')
     expect((input.element as HTMLInputElement).value).toBe('')
-    expect(saveAction(w).text()).toBe('保存')
+    expect(saveAction(w).exists()).toBe(false)
+    await input.setValue('  ')
+    expect(saveAction(w).exists()).toBe(false)
     await input.setValue('新')
+    expect(saveAction(w).text()).toBe('保存')
     await input.setValue('')
     expect(w.find('input').exists()).toBe(false)
     expect(saveAction(w).exists()).toBe(false)
@@ -99,19 +113,18 @@ describe('nickname', () => {
   })
 
   it.each([
-    ['at once, before typing', '', ''],
-    ['after typing', '新名字', '新名字'],
-  ])('"保存" %s sends the typed text, keeps the input open and hides "保存"', async (_n, typed, sent) => {
-    m.api.mockResolvedValue({ code: '400', msg: '请输入昵称' })
+    ['taken', { code: '000', msg: '' }],
+    ['refused', { code: '400', msg: '昵称不能超过20个字' }],
+  ])('"保存" sends the typed text, keeps the input open and hides "保存"; %s, the record is reloaded', async (_n, reply) => {
+    m.api.mockResolvedValue(reply)
     const w = open()
     await w.findAll('.account-page__row')[1].trigger('click')
-    if (typed) await w.find('input').setValue(typed)
+    await w.find('input').setValue('新名字')
     await saveAction(w).trigger('click')
     await flushPromises()
-    expect(m.api).toHaveBeenCalledWith('center.uploadUserInfo', { customername: sent })
+    expect(m.api).toHaveBeenCalledWith('center.uploadUserInfo', { customername: '新名字' })
     expect(saveAction(w).exists()).toBe(false)
-    expect((w.find('input').element as HTMLInputElement).value).toBe(typed)
-    // Refused or not, the record is reloaded.
+    expect((w.find('input').element as HTMLInputElement).value).toBe('新名字')
     expect(m.dispatch).toHaveBeenCalledWith('getUserInfo')
   })
 })
@@ -141,13 +154,13 @@ describe('avatar change', () => {
     ['a lost slot request stops the chain', () => m.api.mockRejectedValueOnce(new Error('net')), 0, 0],
     ['a reply without slots stops the chain', () => m.api.mockResolvedValueOnce(ok({ content: [] })), 0, 0],
     [
-      'a failed upload is registered all the same',
+      'a failed upload is not registered',
       () => {
         m.api.mockResolvedValueOnce(slotReply()).mockResolvedValueOnce(ok())
         m.post.mockReturnValue({ done: Promise.reject(new Error('403')), abort: vi.fn() })
       },
       1,
-      1,
+      0,
     ],
   ])('%s', async (_n, arrange, uploads, registrations) => {
     arrange()

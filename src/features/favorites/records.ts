@@ -1,0 +1,34 @@
+// The member's favourites and followed hosts.
+import { asRecord, field, num, text, type Raw } from '@/common/records'
+
+/** A favourite article, course or report. */
+export interface Favorite {
+  kmcid: string
+  /** 99 news, 7 course, 2 report. */
+  kmctype: number
+  /** May hold markup: drawn through the rich-text component. */
+  kmcname: string
+  favtime: string
+  /** The cover, else the item's picture. */
+  picture: string
+}
+
+export function readFavorite(raw: unknown): Favorite {
+  const r = asRecord(raw)
+  return {
+    kmcid: text(r.kmcid),
+    kmctype: num(r.kmctype, 0),
+    kmcname: text(r.kmcname),
+    favtime: text(r.favtime),
+    picture: text(r.coverurl) || text(r.logourl),
+  }
+}
+
+/** Whether a row the list holds (wire form) is the favourite `kmcid`. */
+export const isFavorite = (raw: unknown, kmcid: string) => text(field(raw, 'kmcid')) === kmcid
+
+/** A followed host as the author card reads it: always followed, no article count. */
+export function hostCard(raw: unknown): Raw {
+  const r = asRecord(raw)
+  return { authorlogourl: text(r.logourl), authorname: text(r.hostname), followcount: r.fanscount, desp: text(r.desc), authorinnerid: text(r.hostid), isbefollow: 1 }
+}

@@ -1,0 +1,53 @@
+// The messages page: the paged list of the member's messages, a read mark on tapping an
+// unread one, and deleting one after a long press and "确定".
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { call } from '@/common/request'
+import type { ScrollTab } from '@/components/kio/lists/scroll'
+import type kioScroll from '@/components/kio/lists/kioScroll.vue'
+import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
+import { callQuietly } from '@/features/my/quietCall'
+import { isMessage, isUnread, readMessage, type Message } from './records'
+import './commands'
+
+export function useMessages() {
+  const tabs: ScrollTab[] = [{ url: 'center.getSysMessageList', more: {} }]
+  const list = ref<InstanceType<typeof kioScroll> | null>(null)
+  const dialog = ref<InstanceType<typeof kioAskDialog> | null>(null)
+  const rows = shallowRef<Message[]>([])
+  let chosen: Message | null = null
+  let alive = true
+  onBeforeUnmount(() => (alive = false))
+
+  async function open(m: Message): Promise<void> {
+    if (!isUnread(m)) return
+    const a = await call('center.uploadSysMessageRead', { msgid: m.msgid }, () => null)
+    if (!alive || !a.ok) return
+    // In the list's own rows too, so that a later page does not bring the dot back.
+    list.value?.editRows((held) => held.map((r) => (isMessage(r, m.msgid) ? { ...(r as object), isread: 1 } : r)))
+  }
+
+  function press(m: Message): void {
+    chosen = m
+    dialog.value?.open()
+  }
+
+  async function remove(done: () => void): Promise<void> {
+    const m = chosen
+    const answer = m ? callQuietly('center.deleteSysMessage', { msgid: m.msgid }, () => null) : null
+    done()
+    const a = await answer
+    // Whatever the back-end said, the list shows its state again; a lost reply changes nothing.
+    if (alive && a && (a.ok || !a.transport)) list.value?.reload()
+  }
+
+  return {
+    tabs,
+    list,
+    dialog,
+    rows,
+    loaded: (raw: unknown[]) => (rows.value = raw.map(readMessage)),
+    open,
+    press,
+    remove,
+  }
+}
