@@ -70,14 +70,33 @@ test.describe('account page', () => {
     expect(saves).toHaveLength(1)
   })
 
-  test('an empty nickname is refused by the back-end and the name stays', async ({ page }) => {
+  test('"保存" is not offered for a blank nickname', async ({ page, backend }) => {
     await signedIn(page)
     await push(page, '/pages/my/account-administration')
     const account = page.locator('.account-page')
     await account.getByText('修改昵称').click()
-    await account.getByText('保存').click()
-    await expect(page.getByText('请输入昵称')).toBeVisible()
+    await expect(account.getByPlaceholder('请输入您的昵称')).toBeVisible()
+    await expect(account.getByText('保存')).toHaveCount(0)
+    await account.getByPlaceholder('请输入您的昵称').fill('   ')
+    await expect(account.getByText('保存')).toHaveCount(0)
+    expect((await backend.log()).filter((r) => r.url === 'center/uploadUserInfo')).toHaveLength(0)
     expect((await member(page)).name).toBe('张晓明')
+  })
+
+  test('a photo whose upload fails does not become the avatar', async ({ page, backend }) => {
+    await page.route('**/__upload/', (r) => (r.request().method() === 'POST' ? r.fulfill({ status: 500, body: '' }) : r.fallback()))
+    await signedIn(page)
+    await push(page, '/pages/my/account-administration')
+    const account = page.locator('.account-page')
+    await account.getByText('修改头像').click()
+    const cropper = page.locator('.cropper-page')
+    await cropper.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(120, 80) })
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+    await cropper.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('头像上传失败,请重试')).toBeVisible()
+    await expect(account.getByRole('img', { name: '头像' })).toHaveCount(0)
+    expect((await backend.log()).filter((r) => r.url === 'center/uploadUserHeadImg')).toHaveLength(0)
+    expect((await member(page)).headimgurl).toBe('')
   })
 
   for (const host of ['', UPLOAD_HOST]) {

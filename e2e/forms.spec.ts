@@ -84,6 +84,10 @@ test.describe('schema forms', () => {
     const grids = form.locator('.van-uploader')
     await expect(grids).toHaveCount(2, { timeout: 8000 })
     await expect(form.getByRole('button', { name: '上传文件' })).toBeVisible()
+    // Nothing filled: every required field says so, the phone with its own message.
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(form.locator('.kio-form-item__message')).toHaveText([...Array(6).fill('必填项'), '必填项', '必填项', '手机号必填'])
+    await page.waitForTimeout(1100) // the button's own lock
 
     const slotCalls = (await backend.log()).filter((r) => r.url === 'system/getFileUploadFormInfo')
     expect(slotCalls.map((r) => r.body.arguments.datainfo[0]).sort((a: any, b: any) => a.datatype.localeCompare(b.datatype) || a.datacount - b.datacount)).toEqual([
