@@ -29,7 +29,10 @@ export function shownOverlays(): string {
 
 /** A button of the dialog now shown ("close" the left one, "confirm" the right one). */
 export function dialogButton(which: 'close' | 'confirm'): HTMLButtonElement {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter((el) => el.style.display !== 'none' && !/-leave-/.test(el.className))
+  // Toasts are pop-ups too: only the shown ones holding a dialog count.
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('.van-popup')).filter(
+    (el) => el.style.display !== 'none' && !/-leave-/.test(el.className) && el.querySelector('.kio-popup-dialog'),
+  )
   const button = shown.at(-1)?.querySelector<HTMLButtonElement>(`.kio-popup-dialog__btn--${which}`)
   if (!button) throw new Error('no dialog shown')
   return button
