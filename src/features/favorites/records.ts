@@ -1,5 +1,5 @@
-// The member's favourites and followed hosts.
-import { asRecord, field, num, text, type Raw } from '@/common/records'
+// The member's favourites.
+import { asRecord, field, num, text } from '@/common/records'
 
 /** A favourite article, course or report. */
 export interface Favorite {
@@ -26,9 +26,3 @@ export function readFavorite(raw: unknown): Favorite {
 
 /** Whether a row the list holds (wire form) is the favourite `kmcid`. */
 export const isFavorite = (raw: unknown, kmcid: string) => text(field(raw, 'kmcid')) === kmcid
-
-/** A followed host as the author card reads it: always followed, no article count. */
-export function hostCard(raw: unknown): Raw {
-  const r = asRecord(raw)
-  return { authorlogourl: text(r.logourl), authorname: text(r.hostname), followcount: r.fanscount, desp: text(r.desc), authorinnerid: text(r.hostid), isbefollow: 1 }
-}

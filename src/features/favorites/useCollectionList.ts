@@ -7,7 +7,7 @@ import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
 import { useTabRows } from '@/components/kio/lists/useTabRows'
-import { callQuietly } from '@/features/my/quietCall'
+import { callQuietly, changeHeldRows } from '@/features/my/memberLists'
 import { isFavorite, readFavorite, type Favorite } from './records'
 import './commands'
 
@@ -43,7 +43,8 @@ export function useCollectionList() {
     if (!c || !a?.ok) return
     $tools.showToast('已取消收藏')
     // Out of the list's own rows as well, so that a later page does not bring it back.
-    list.value?.editRows((held) => held.filter((r) => !isFavorite(r, c.item.kmcid)), c.tab)
+    const held = changeHeldRows(list.value, c.tab, (rows) => rows.filter((r) => !isFavorite(r, c.item.kmcid)))
+    if (held) tabRows.loaded(held, c.tab)
   }
 
   return { tabs, ...tabRows, list, dialog, press, remove }

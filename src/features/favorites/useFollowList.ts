@@ -8,11 +8,16 @@ import { $tools } from '@/common/utils/tools'
 import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
-import { callQuietly } from '@/features/my/quietCall'
-import { hostCard } from './records'
+import { callQuietly } from '@/features/my/memberLists'
 import './commands'
 
 const idOf = (card: unknown) => text(field(card, 'authorinnerid'))
+
+/** A followed host as the author card reads it: always followed, no article count. */
+export function hostCard(raw: unknown): Raw {
+  const r = asRecord(raw)
+  return { authorlogourl: text(r.logourl), authorname: text(r.hostname), followcount: r.fanscount, desp: text(r.desc), authorinnerid: text(r.hostid), isbefollow: 1 }
+}
 
 export function useFollowList() {
   const tabs: ScrollTab[] = [{ url: 'center.getMyFollowHostList', more: {} }]

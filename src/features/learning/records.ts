@@ -1,4 +1,4 @@
-// The member's courses with their progress, and the certificates earned.
+// The member's courses with their progress.
 import { asRecord, flag, num, text, type Flag } from '@/common/records'
 import { sameFlag } from '@/common/utils/flags'
 
@@ -46,9 +46,3 @@ export function progressOf(c: MyCourse): Progress {
   if (sameFlag(c.coursetype, 2) && sameFlag(c.finishcount, c.totalcount)) return { kind: 'finished' }
   return { kind: 'none' }
 }
-
-export interface Certificate {
-  certfileurl: string
-}
-
-export const readCertificate = (raw: unknown): Certificate => ({ certfileurl: text(asRecord(raw).certfileurl) })

@@ -3,7 +3,13 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
 import type kioSeeImg from '@/components/kio/dialogs/kioSeeImg.vue'
 import { navigateBack } from '@/platform/pages'
-import { readCertificate, type Certificate } from './records'
+import { asRecord, text } from '@/common/records'
+
+export interface Certificate {
+  certfileurl: string
+}
+
+export const readCertificate = (raw: unknown): Certificate => ({ certfileurl: text(asRecord(raw).certfileurl) })
 
 export function useCertificates() {
   const rows = shallowRef<Certificate[]>([])

@@ -5,7 +5,7 @@ import { call } from '@/common/request'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
 import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
-import { callQuietly } from '@/features/my/quietCall'
+import { callQuietly, changeHeldRows } from '@/features/my/memberLists'
 import { isMessage, isUnread, readMessage, type Message } from './records'
 import './commands'
 
@@ -15,6 +15,7 @@ export function useMessages() {
   const dialog = ref<InstanceType<typeof kioAskDialog> | null>(null)
   const rows = shallowRef<Message[]>([])
   let chosen: Message | null = null
+  const loaded = (raw: unknown[]) => (rows.value = raw.map(readMessage))
   let alive = true
   onBeforeUnmount(() => (alive = false))
 
@@ -23,7 +24,8 @@ export function useMessages() {
     const a = await call('center.uploadSysMessageRead', { msgid: m.msgid }, () => null)
     if (!alive || !a.ok) return
     // In the list's own rows too, so that a later page does not bring the dot back.
-    list.value?.editRows((held) => held.map((r) => (isMessage(r, m.msgid) ? { ...(r as object), isread: 1 } : r)))
+    const held = changeHeldRows(list.value, 0, (rows) => rows.map((r) => (isMessage(r, m.msgid) ? { ...(r as object), isread: 1 } : r)))
+    if (held) loaded(held)
   }
 
   function press(m: Message): void {
@@ -45,7 +47,7 @@ export function useMessages() {
     list,
     dialog,
     rows,
-    loaded: (raw: unknown[]) => (rows.value = raw.map(readMessage)),
+    loaded,
     open,
     press,
     remove,

@@ -12,11 +12,28 @@ export class PageNotFoundError extends Error {
 
 // Page files: "/pages/public/login" → src/pages/public/login.vue, "/pages/index" → src/pages/index/index.vue.
 // The tab container's panels and the pages' own parts are no pages: no path opens them, and
-// their code stays in the chunk of the page that shows them.
-const pageModules = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/panels/**', '!/src/pages/my/module/partner-form.vue'])
+// their code stays in the chunk of the page that shows them. The pages of the first screen
+// (launch, guide, tab container) are found here; all others in the page table, loaded on
+// first use.
+type Modules = Record<string, () => Promise<unknown>>
+const firstScreen: Modules = import.meta.glob(['/src/pages/public/init.vue', '/src/pages/public/guide.vue', '/src/pages/index/index.vue'])
+let others: Promise<Modules> | null = null
+
+const fileOf = (modules: Modules, path: string) => modules[`/src${path}.vue`] ?? modules[`/src${path}/index.vue`]
 
 const defaultLoader: PageLoader = async (path) => {
-  const load = pageModules[`/src${path}.vue`] ?? pageModules[`/src${path}/index.vue`]
+  let load = fileOf(firstScreen, path)
+  if (!load) {
+    // A table that failed to arrive is asked for again by the next page opened.
+    others ??= import('./pageTable').then(
+      (m) => m.pageModules,
+      (err: unknown) => {
+        others = null
+        throw err
+      },
+    )
+    load = fileOf(await others, path)
+  }
   if (!load) return undefined
   const mod = (await load()) as { default?: Component }
   return mod.default

@@ -34,14 +34,3 @@ export function linkList(list: unknown): TemplateLinkLike[] {
   const rows = list && typeof list === 'object' ? (list as { list?: unknown }).list : undefined
   return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : []
 }
-
-const ARROW = '/static/imgs/my/right.png'
-
-/** A list entry of the app's own pages: a label with the small right arrow, opening `url` or running `handle`. */
-export function arrowLink(label: string, target: string | (() => void)): TemplateLinkLike {
-  return {
-    ...(typeof target === 'string' ? { url: target } : { url: '', handle: target }),
-    view: { html: label },
-    image: { self: { src: ARROW, style: { width: '12rpx', height: '21rpx' } } },
-  }
-}
