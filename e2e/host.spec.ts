@@ -172,6 +172,8 @@ test.describe('host console', () => {
     page,
     backend,
   }) => {
+    const consoleLines: string[] = []
+    page.on('console', (m) => consoleLines.push(m.text()))
     await signIn(page, backend, HOST)
     await openConsole(page, 'l3041')
     const station = shown(page)
@@ -209,9 +211,10 @@ test.describe('host console', () => {
     await expect(page.locator('[data-figure=length]')).toHaveText(/^\d{2}:\d{2}:\d{2}$/)
     await expect(page.locator('[data-figure=heat]')).not.toBeEmpty()
     expect(await reports(backend, 'l3041')).toEqual([2, 10])
-    // The push address reaches no log.
-    const log = JSON.stringify(await backend.log())
-    expect(log).not.toContain('rtmp://')
+    // The push address reaches no log, the back-end's or the app's.
+    expect(JSON.stringify(await backend.log())).not.toContain('rtmp://')
+    expect(consoleLines.some((l) => l.includes('[liveStation] pusher state'))).toBe(true)
+    expect(consoleLines.join('\n')).not.toContain('rtmp://')
 
     await page.locator('.van-popup:visible').getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stack(page)).toEqual(['/pages/index'])

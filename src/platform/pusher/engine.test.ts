@@ -80,12 +80,13 @@ describe('live pusher', () => {
     expect(p.video().every((t) => t.enabled === seen)).toBe(true)
   })
 
-  it('asks the microphone with the gain and noise switches, and changes them on the running track', async () => {
+  it('asks the microphone with the gain and noise switches and the camera with its focus, and changes them on the running tracks', async () => {
     const p = setup({ url: PUSH, enableAgc: false })
     await p.call('startPreview')
     expect(p.gum.mock.calls[0][0].audio).toMatchObject({ autoGainControl: false, noiseSuppression: true })
-    p.engine.update({ enableAns: false })
+    p.engine.update({ enableAns: false, autoFocus: false })
     expect(p.audio()[0].applied).toEqual([{ autoGainControl: false, noiseSuppression: false }])
+    expect(p.video()[0].applied).toEqual([{ advanced: [{ focusMode: 'continuous' }] }, { advanced: [{ focusMode: 'manual' }] }])
   })
 
   it('switches to the other camera and lets the old one go', async () => {

@@ -138,6 +138,7 @@ export class PusherEngine {
     this.attrs = { ...before, ...next }
     if (next.devicePosition && next.devicePosition !== before.devicePosition && !this.stream) this.facing = next.devicePosition
     this.applyTracks()
+    if (before.autoFocus !== this.attrs.autoFocus) this.applyFocus()
     const audio = this.stream?.getAudioTracks()[0]
     if (audio && (before.enableAgc !== this.attrs.enableAgc || before.enableAns !== this.attrs.enableAns)) {
       audio.applyConstraints?.({ autoGainControl: this.attrs.enableAgc, noiseSuppression: this.attrs.enableAns })?.catch(() => undefined)
@@ -305,6 +306,7 @@ export class PusherEngine {
           this.stream = fresh
         }
         this.applyTracks()
+        this.applyFocus()
         this.hooks.attach(this.stream)
         return this.stream
       } finally {
@@ -312,6 +314,13 @@ export class PusherEngine {
       }
     })()
     return this.opening
+  }
+
+  /** Continuous focus, or focus held where it is; cameras that cannot choose ignore it. */
+  private applyFocus(): void {
+    const focusMode = this.attrs.autoFocus ? 'continuous' : 'manual'
+    for (const t of this.stream?.getVideoTracks() ?? [])
+      t.applyConstraints?.({ advanced: [{ focusMode } as MediaTrackConstraintSet] })?.catch(() => undefined)
   }
 
   private applyTracks(): void {

@@ -257,5 +257,7 @@ export function useLiveStation(liveid: () => string) {
     share,
     back,
     flipAgreement: () => (radioValue.value = !radioValue.value),
+    /** The pusher's state, network and error events: logged, nothing more. */
+    pusherEvent: (kind: 'state' | 'network' | 'error', detail: unknown) => log(`pusher ${kind}`, detail),
   }
 }
