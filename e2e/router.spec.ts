@@ -13,11 +13,16 @@ const ROUTE_CODES = new Set(['NewsDetail', 'CourseDetail', 'CourseList', 'MyCent
 async function visitReports(backend: Backend, page: Page, action: () => Promise<unknown>): Promise<string[]> {
   const before = (await backend.log()).length
   await action()
-  await page.waitForTimeout(400)
-  return (await backend.log())
-    .slice(before)
-    .filter((r) => (r.command === '50009' || r.command === '50010') && ROUTE_CODES.has(r.body?.arguments?.pagecode))
-    .map((r) => `${r.command === '50009' ? 'in' : 'out'}:${r.body.arguments.pagecode}`)
+  const reports = async () =>
+    (await backend.log())
+      .slice(before)
+      .filter((r) => (r.command === '50009' || r.command === '50010') && ROUTE_CODES.has(r.body?.arguments?.pagecode))
+      .map((r) => `${r.command === '50009' ? 'in' : 'out'}:${r.body.arguments.pagecode}`)
+  // Reports go out after the navigation: wait for the first (a busy machine may take a
+  // while), then a little longer so that a second one would be seen too.
+  for (let waited = 0; waited < 3000 && (await reports()).length === 0; waited += 100) await page.waitForTimeout(100)
+  await page.waitForTimeout(300)
+  return reports()
 }
 
 /** A returning user (guide done) on the tab container. */
@@ -35,7 +40,8 @@ test.describe('page-visit reports', () => {
     expect(await visitReports(backend, page, () => page.goBack())).toEqual(['out:NewsDetail'])
     await waitForRoute(page, 'index')
 
-    await push(page, '/pages/home/module/news-details', { newsid: 'n1' })
+    // Its own report must have arrived before the next navigation's window opens.
+    expect(await visitReports(backend, page, () => push(page, '/pages/home/module/news-details', { newsid: 'n1' }))).toEqual(['in:NewsDetail'])
     expect(await visitReports(backend, page, () => push(page, '/pages/course/course-details', { courseid: 'c1001' }))).toEqual(['out:NewsDetail'])
     expect(await visitReports(backend, page, () => push(page, '/pages/course/course-details', { courseid: 'c1002' }))).toEqual(['in:CourseDetail'])
     expect(await stackPaths(page)).toEqual([
