@@ -8,11 +8,26 @@
 //   })
 //   expect(kit.text()).toContain('课程')
 //   expect(kit.sent('kmc.course.getCourseTask')).toEqual([{ courseid: 'c1' }])
-import { defineComponent, h, type Component } from 'vue'
+//
+// Also at hand:
+// - `held()`: replies that wait until the test answers them (`h.answer(ok())`, in any order).
+// - `below: [paths.login]`: pages under the page on test (blank ones); `kit.loads(path)`
+//   counts how often such a page ran its load step (1 = opened, 2 = reloaded once).
+// - `system: 'iOS 16.0'`: the device's system text (drives `getSystemInfo`); with
+//   `header: IOS_HEADER` the app registered as an iOS client.
+// - `providers: { wechat: {...} }`: what the sign-in stand-ins' provider answers; a provider
+//   not named refuses, and nothing else reaches the network.
+// - `kit.overlays()`: the toasts, dialogs, sheets and native toasts now shown.
+// - Components that are not pages: `const net = resetApp({ member, replies })` gives the
+//   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
+// Navigations go straight to the stack (no guards) and keep the current route in step.
+import { defineComponent, h, inject, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { closeToast } from 'vant'
 import { store, createAppStore } from '@/common/store'
 import { installAppContext } from '@/common/app-context'
 import { setCurrentRoute } from '@/common/router/current'
+import { findRoute } from '@/common/router/routes'
 import { debounce } from '@/common/utils/debounce'
 import { listEntries, type CommandKey } from '@/common/request/catalog'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/http'
@@ -20,11 +35,25 @@ import { installAppServices } from '@/platform/app'
 import { sendCommand } from '@/common/request'
 import { $share } from '@/common/sdk/share'
 import { $tools } from '@/common/utils/tools'
-import { getCurrentPages, openPage, PageStack, resetPageStack, setNavigationHandler, setPageLoader, type PageEntry } from '@/platform/pages'
+import {
+  backPages,
+  getCurrentPages,
+  onLoad,
+  openPage,
+  pageKey,
+  PageStack,
+  redirectPage,
+  relaunchPage,
+  resetPageStack,
+  setNavigationHandler,
+  setPageLoader,
+  switchTabPage,
+  type PageEntry,
+} from '@/platform/pages'
 import type { WireReply } from './factories'
 
 /** A reply as data, a function of the arguments, a sequence (one per call, the last repeats), or a lost reply. */
-export type StatedReply = WireReply | ((args: Record<string, unknown>) => WireReply | Promise<WireReply>) | WireReply[] | 'drop'
+export type StatedReply = WireReply | ((args: Record<string, unknown>) => WireReply | Promise<WireReply>) | Array<WireReply | 'drop'> | 'drop'
 export type Replies = Partial<Record<CommandKey, StatedReply>>
 
 export interface SentCommand {
@@ -34,16 +63,23 @@ export interface SentCommand {
   token: boolean
 }
 
+/** A page under the page on test: its path, or its path and query. */
+export type PageBelow = string | { path: string; query?: Record<string, string> }
+
 export interface MountOptions {
   /** The page's route path; pages reading their own path get it. */
   path?: string
   query?: Record<string, string>
-  /** A page opened beneath the one under test, so that a back navigation has a page to return to. */
-  below?: string
+  /** Blank pages under the page on test, bottom first (or one such page). */
+  below?: PageBelow | PageBelow[]
   /** The signed-in member's record; absent = signed out. */
   member?: Record<string, unknown>
   /** Header data as the launch would have built it (an Android client by default). */
   header?: Record<string, string>
+  /** The device's system text, "iOS 16.0" or "Android 13" (a desktop browser when absent). */
+  system?: string
+  /** Provider stand-in answers by name ("wechat", "apple", "onetap", "onetap/number"). */
+  providers?: Record<string, Record<string, unknown>>
   /** Anything else in storage before the store is made. */
   storage?: Record<string, unknown>
   replies?: Replies
@@ -67,12 +103,12 @@ export function fakeNetwork(replies: Replies = {}) {
     sent.push({ key, args, token: typeof req.headers.AppToken === 'string' && req.headers.AppToken !== '' })
     const n = calls.get(key) ?? 0
     calls.set(key, n + 1)
-    const stated = table[key]
+    const listed = table[key]
+    const stated = Array.isArray(listed) ? listed[Math.min(n, listed.length - 1)] : listed
     let reply: WireReply
     if (stated === undefined) reply = { code: '000', msg: '', result: {} }
     else if (stated === 'drop') throw new Error('connection dropped')
     else if (typeof stated === 'function') reply = await stated(args)
-    else if (Array.isArray(stated)) reply = stated[Math.min(n, stated.length - 1)]
     else reply = stated
     // Through JSON, as on the wire: the page never shares objects with the test.
     return { status: 200, data: JSON.parse(JSON.stringify(reply)), request: req }
@@ -90,12 +126,146 @@ export function fakeNetwork(replies: Replies = {}) {
   }
 }
 
-const Blank = defineComponent({ name: 'OtherPage', setup: () => () => h('div', { class: 'other-page' }) })
+export type FakeNetwork = ReturnType<typeof fakeNetwork>
+
+export interface HeldCall {
+  args: Record<string, unknown>
+  answer: (r: WireReply | 'drop') => void
+}
+
+export interface Held {
+  /** State this as the reply of a command: every call waits until answered. */
+  reply: StatedReply
+  /** The calls still waiting, oldest first. */
+  waiting: HeldCall[]
+  /** Answers the waiting call at `index` (the oldest by default). */
+  answer: (r: WireReply | 'drop', index?: number) => void
+}
+
+/** Replies that arrive only when the test answers them; a call never answered stays in flight. */
+export function held(): Held {
+  const waiting: HeldCall[] = []
+  const reply = (args: Record<string, unknown>) =>
+    new Promise<WireReply>((resolve, reject) => {
+      waiting.push({ args, answer: (r) => (r === 'drop' ? reject(new Error('connection dropped')) : resolve(r)) })
+    })
+  return {
+    reply,
+    waiting,
+    answer: (r, index = 0) => {
+      const [call] = waiting.splice(index, 1)
+      if (!call) throw new Error('no call is waiting')
+      call.answer(r)
+    },
+  }
+}
+
+// -- the device and the providers -------------------------------------------------------
+
+/** A phone's user agent for a system text: "iOS 17.4" or "Android 13". */
+function userAgentOf(system: string): string {
+  const ios = /^iOS (\d+)(?:\.(\d+))?/i.exec(system)
+  if (ios) return `Mozilla/5.0 (iPhone; CPU iPhone OS ${ios[1]}_${ios[2] ?? '0'} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148`
+  const android = /^Android ([\d.]+)/i.exec(system)
+  if (android) return `Mozilla/5.0 (Linux; Android ${android[1]}; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36`
+  return system
+}
+
+function presetSystem(system: string | undefined): void {
+  // An own property shadows the environment's; deleting it gives the default back.
+  delete (navigator as { userAgent?: string }).userAgent
+  if (system !== undefined) Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => userAgentOf(system) })
+}
+
+const realFetch = globalThis.fetch
+
+function presetProviders(providers: Record<string, Record<string, unknown>> = {}): void {
+  globalThis.fetch = (async (input: RequestInfo | URL) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+    const name = /^\/__provider\/(.+)$/.exec(url.pathname)?.[1]
+    const answer = name !== undefined && Object.prototype.hasOwnProperty.call(providers, name) ? providers[name] : undefined
+    const body = answer ?? { ok: false }
+    return new Response(JSON.stringify(body), { status: answer ? 200 : 404, headers: { 'content-type': 'application/json' } })
+  }) as typeof fetch
+}
+
+// -- the app ------------------------------------------------------------------------------
+
+const routeOf = (entry: PageEntry | undefined) =>
+  entry ? { name: findRoute(entry.path)?.name ?? entry.path.split('/').pop() ?? '', path: entry.path, query: { ...entry.options } } : { name: '', path: '', query: {} }
+const syncRoute = () => setCurrentRoute(routeOf(getCurrentPages().at(-1)))
+
+/**
+ * Puts the app's shared state back to a fresh start (storage, store, stack, locks, device,
+ * overlays) and installs a fake network answering `replies`, which it returns.
+ */
+export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = {}): FakeNetwork {
+  localStorage.clear()
+  const seed: Record<string, unknown> = { headerData: opts.header ?? ANDROID_HEADER, ...(opts.storage ?? {}) }
+  if (opts.member) seed.userInfo = opts.member
+  for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
+  store.replaceState(createAppStore().state)
+  installAppContext()
+  // What the natively rendered pages reach through getApp(), as the entry module installs it.
+  installAppServices({ $api: sendCommand, $share, $tools, $store: store })
+  for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
+  closeToast(true)
+  document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page').forEach((el) => el.remove())
+  presetSystem(opts.system)
+  presetProviders(opts.providers)
+  resetPageStack()
+  setCurrentRoute(routeOf(undefined))
+  // The kit's navigation calls act on the stack directly and keep the current route in step.
+  setNavigationHandler(async (kind, a, query) => {
+    const path = String(a)
+    switch (kind) {
+      case 'navigateTo':
+        return openPage(path, query, syncRoute)
+      case 'redirectTo':
+        return redirectPage(path, query, syncRoute)
+      case 'reLaunch':
+        return relaunchPage(path, query, syncRoute)
+      case 'switchTab':
+        return switchTabPage(path, query, syncRoute)
+      case 'navigateBack':
+        if (!backPages(Number(a) || 1, syncRoute)) throw new Error('no page below')
+        return undefined
+    }
+  })
+  const net = fakeNetwork(opts.replies)
+  setTransport(net.transport)
+  return net
+}
+
+/** Puts back what `resetApp` replaced outside the app (the transport, the fetch, the device). */
+export function releaseApp(): void {
+  resetPageStack()
+  setPageLoader(null)
+  setTransport(null)
+  setNavigationHandler(null)
+  presetSystem(undefined)
+  globalThis.fetch = realFetch
+}
+
+// Blank pages count their load steps, so that a test sees a page below reloaded.
+const loadsById = new Map<number, number>()
+const Blank = defineComponent({
+  name: 'OtherPage',
+  setup() {
+    const page = inject(pageKey, undefined)
+    onLoad(() => {
+      if (page) loadsById.set(page.id, (loadsById.get(page.id) ?? 0) + 1)
+    })
+    return () => h('div', { class: 'other-page' })
+  },
+})
 
 export interface PageKit {
   wrapper: VueWrapper
   /** The page's root element on top of the stack (its host). */
   page: () => ReturnType<VueWrapper['find']>
+  /** The host of the page on test, whether it is on top or under another page. */
+  host: () => ReturnType<VueWrapper['find']>
   /** The visible text of the page on top. */
   text: () => string
   /** The arguments of every call of a command, in order. */
@@ -107,45 +277,45 @@ export interface PageKit {
   pages: () => string[]
   /** The page on top: its path and query (where a navigation led). */
   top: () => { path: string; query: Record<string, string> }
+  /** How often the blank pages at `path` now on the stack ran their load step. */
+  loads: (path: string) => number
   /** The entry of the page under test. */
   entry: PageEntry
   /** Lets replies, timers already due and view updates settle. */
   flush: () => Promise<void>
-  /** Texts of the toasts and dialogs now shown. */
+  /** Texts of the toasts, dialogs, sheets and native toasts now shown. */
   overlays: () => string
   unmount: () => void
 }
 
-/** Puts the app's shared state back to a fresh start (storage, store, stack, locks, network). */
-export function resetApp(opts: Pick<MountOptions, 'member' | 'header' | 'storage'> = {}): void {
-  localStorage.clear()
-  const seed: Record<string, unknown> = { headerData: opts.header ?? ANDROID_HEADER, ...(opts.storage ?? {}) }
-  if (opts.member) seed.userInfo = opts.member
-  for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
-  store.replaceState(createAppStore().state)
-  installAppContext()
-  // What the natively rendered pages reach through getApp(), as the entry module installs it.
-  installAppServices({ $api: sendCommand, $share, $tools, $store: store })
-  for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
-  resetPageStack()
-  setNavigationHandler(null)
+const OVERLAYS = '.van-toast, .van-dialog, .van-popup, .native-toast, .native-waiting, .oa-mask, .ot-page'
+
+/** Texts of the overlays now shown (one leaving or hidden is not). */
+export function overlays(): string {
+  return Array.from(document.querySelectorAll<HTMLElement>(OVERLAYS))
+    .filter((el) => el.style.display !== 'none' && !/-leave-(from|active|to)\b/.test(el.className))
+    .map((el) => el.textContent ?? '')
+    .join('\n')
 }
 
 export async function mountPage(Page: Component, opts: MountOptions = {}): Promise<PageKit> {
   const path = opts.path ?? '/pages/test/page'
   const query = opts.query ?? {}
-  resetApp(opts)
-  const net = fakeNetwork(opts.replies)
-  setTransport(net.transport)
+  const net = resetApp(opts)
+  loadsById.clear()
   setPageLoader(async (p) => (p === path ? Page : Blank))
   const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [store] } })
-  if (opts.below) await openPage(opts.below, {})
-  const entry = await openPage(path, query, () => setCurrentRoute({ name: path.split('/').pop() ?? '', path, query }))
+  for (const below of ([] as PageBelow[]).concat(opts.below ?? [])) {
+    const b = typeof below === 'string' ? { path: below } : below
+    await openPage(b.path, b.query ?? {}, syncRoute)
+  }
+  const entry = await openPage(path, query, syncRoute)
   await flushPromises()
   const top = () => wrapper.find(`[data-page-id="${getCurrentPages().at(-1)?.id ?? entry.id}"]`)
   return {
     wrapper,
     page: top,
+    host: () => wrapper.find(`[data-page-id="${entry.id}"]`),
     text: () => top().text(),
     sent: net.argsOf,
     log: net.sent,
@@ -155,20 +325,16 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
       const p = getCurrentPages().at(-1)
       return { path: p?.path ?? '', query: { ...(p?.options ?? {}) } }
     },
+    loads: (p) => getCurrentPages().reduce((n, e) => n + (e.path === p ? (loadsById.get(e.id) ?? 0) : 0), 0),
     entry,
     flush: async () => {
       await flushPromises()
       await flushPromises()
     },
-    overlays: () => Array.from(document.querySelectorAll('.van-toast, .van-dialog, .van-popup')).map((el) => el.textContent ?? '').join('\n'),
+    overlays,
     unmount: () => {
       wrapper.unmount()
-      resetPageStack()
-      setPageLoader(null)
-      // What the unmount itself sends (a page-out report) goes nowhere, never to a real network.
-      setTransport(async () => {
-        throw new Error('page test ended')
-      })
+      releaseApp()
     },
   }
 }
