@@ -11,8 +11,9 @@
 //
 // Also at hand:
 // - `held()`: replies that wait until the test answers them (`h.answer(ok())`, in any order).
-// - `below: [paths.login]`: pages under the page on test (blank ones); `kit.loads(path)`
-//   counts how often such a page ran its load step (1 = opened, 2 = reloaded once).
+// - `below: [paths.login]`: pages under the page on test, blank ones unless a component is
+//   given; `kit.loads(path)` counts how often a blank page ran its load step (1 = opened,
+//   2 = reloaded once). `kit.host()` is the page on test even while another is on top.
 // - `system: 'iOS 16.0'`: the device's system text (drives `getSystemInfo`); with
 //   `header: IOS_HEADER` the app registered as an iOS client.
 // - `providers: { wechat: {...} }`: what the sign-in stand-ins' provider answers; a provider
@@ -25,6 +26,7 @@ import { defineComponent, h, inject, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { store, createAppStore } from '@/common/store'
+import LoadingOverlay from '@/platform/LoadingOverlay.vue'
 import { installAppContext } from '@/common/app-context'
 import { setCurrentRoute } from '@/common/router/current'
 import { findRoute } from '@/common/router/routes'
@@ -63,8 +65,8 @@ export interface SentCommand {
   token: boolean
 }
 
-/** A page under the page on test: its path, or its path and query. */
-export type PageBelow = string | { path: string; query?: Record<string, string> }
+/** A page under the page on test: its path, or its path, query and (instead of a blank page) component. */
+export type PageBelow = string | { path: string; query?: Record<string, string>; component?: Component }
 
 export interface MountOptions {
   /** The page's route path; pages reading their own path get it. */
@@ -201,18 +203,20 @@ const syncRoute = () => setCurrentRoute(routeOf(getCurrentPages().at(-1)))
  */
 export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = {}): FakeNetwork {
   localStorage.clear()
+  presetSystem(opts.system)
+  presetProviders(opts.providers)
   const seed: Record<string, unknown> = { headerData: opts.header ?? ANDROID_HEADER, ...(opts.storage ?? {}) }
   if (opts.member) seed.userInfo = opts.member
   for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
   store.replaceState(createAppStore().state)
+  // What the root component does at start: the navigation height from the device.
+  void store.dispatch('getInit')
   installAppContext()
   // What the natively rendered pages reach through getApp(), as the entry module installs it.
   installAppServices({ $api: sendCommand, $share, $tools, $store: store })
   for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
   closeToast(true)
   document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page').forEach((el) => el.remove())
-  presetSystem(opts.system)
-  presetProviders(opts.providers)
   resetPageStack()
   setCurrentRoute(routeOf(undefined))
   // The kit's navigation calls act on the stack directly and keep the current route in step.
@@ -303,12 +307,13 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
   const query = opts.query ?? {}
   const net = resetApp(opts)
   loadsById.clear()
-  setPageLoader(async (p) => (p === path ? Page : Blank))
-  const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [store] } })
-  for (const below of ([] as PageBelow[]).concat(opts.below ?? [])) {
-    const b = typeof below === 'string' ? { path: below } : below
-    await openPage(b.path, b.query ?? {}, syncRoute)
-  }
+  const below = ([] as PageBelow[]).concat(opts.below ?? []).map((b) => (typeof b === 'string' ? { path: b } : b))
+  const components = new Map<string, Component>(below.flatMap((b) => (b.component ? [[b.path, b.component] as const] : [])))
+  components.set(path, Page)
+  setPageLoader(async (p) => components.get(p) ?? Blank)
+  // As the entry module does: the store installed, the loading overlay placeable by its tag.
+  const wrapper = mount(PageStack, { attachTo: document.body, global: { plugins: [store], components: { LoadingOverlay } } })
+  for (const b of below) await openPage(b.path, b.query ?? {}, syncRoute)
   const entry = await openPage(path, query, syncRoute)
   await flushPromises()
   const top = () => wrapper.find(`[data-page-id="${getCurrentPages().at(-1)?.id ?? entry.id}"]`)

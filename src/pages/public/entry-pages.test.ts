@@ -1,79 +1,75 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import LoadingOverlay from '@/platform/LoadingOverlay.vue'
-import { setCurrentRoute } from '@/common/router/current'
-
-const replace = vi.hoisted(() => vi.fn(async () => undefined))
-vi.mock('@/common/router', () => ({ router: { replace } }))
-
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, ok, type PageKit } from '@/testing'
+import { paths } from '@/common/router/paths'
+import { redirectTo } from '@/platform/pages'
 import Launch from './init.vue'
 import Guide from './guide.vue'
 import Webview from './webview.vue'
 
-const global = { components: { LoadingOverlay }, stubs: { 'van-swipe': { template: '<div><slot /></div>' }, 'van-swipe-item': { template: '<div><slot /></div>' } } }
-
-beforeEach(() => {
-  localStorage.clear()
-  replace.mockClear()
+let kit: PageKit
+afterEach(() => {
+  kit?.unmount()
+  vi.useRealTimers()
 })
-afterEach(() => vi.useRealTimers())
+
+// The launch routine runs once, with the first navigation through the router.
+const registration = { 'system.uploadAppEquipInfo': ok({ content: { apptoken: 'token-1', islogin: 0 } }) }
 
 describe('launch page', () => {
   it.each([
-    ['true', true, '/pages/index'],
-    ['the text "true"', 'true', '/pages/public/guide'],
-    ['the number 1', 1, '/pages/public/guide'],
-    ['nothing', undefined, '/pages/public/guide'],
+    ['true', true, paths.index],
+    ['the text "true"', 'true', paths.guide],
+    ['the number 1', 1, paths.guide],
+    ['nothing', undefined, paths.guide],
   ])('with launchFlag %s redirects 100 ms later to %s', async (_, flag, path) => {
     vi.useFakeTimers()
-    if (flag !== undefined) localStorage.setItem('launchFlag', JSON.stringify(flag))
-    const w = mount(Launch, { global })
-    await nextTick()
-    expect(w.text()).toContain('加载中..')
+    kit = await mountPage(Launch, { path: paths.init, storage: flag === undefined ? {} : { launchFlag: flag }, replies: registration })
+    expect(kit.text()).toContain('加载中..')
     vi.advanceTimersByTime(99)
-    expect(replace).not.toHaveBeenCalled()
+    await kit.flush()
+    expect(kit.pages()).toEqual([paths.init])
     vi.advanceTimersByTime(1)
-    expect(replace).toHaveBeenCalledWith({ path })
-    w.unmount()
+    await kit.flush()
+    expect(kit.pages()).toEqual([path])
   })
 
-  it('redirects nowhere once it has left', () => {
+  it('redirects nowhere once it has left', async () => {
     vi.useFakeTimers()
-    mount(Launch, { global }).unmount()
+    kit = await mountPage(Launch, { path: paths.init, replies: registration })
+    await redirectTo({ url: paths.login })
     vi.advanceTimersByTime(200)
-    expect(replace).not.toHaveBeenCalled()
+    await kit.flush()
+    expect(kit.pages()).toEqual([paths.login])
   })
 })
 
 describe('guide', () => {
   it('shows five slides and the last one finishes the guide for good', async () => {
-    const w = mount(Guide, { global })
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([0, 1, 2, 3, 4].map((n) => `/static/imgs/guide/${n}.jpg`))
-    await w.get('button').trigger('click')
+    kit = await mountPage(Guide, { path: paths.guide, replies: registration })
+    expect(kit.page().findAll('img').map((i) => i.attributes('src'))).toEqual([0, 1, 2, 3, 4].map((n) => `/static/imgs/guide/${n}.jpg`))
+    await kit.page().get('button').trigger('click')
+    await kit.flush()
     expect(JSON.parse(localStorage.getItem('launchFlag')!)).toBe(true)
-    expect(replace).toHaveBeenCalledWith({ path: '/pages/index' })
+    expect(kit.pages()).toEqual([paths.index])
   })
 })
 
 describe('in-app web page', () => {
+  const open = async (address: string) => (kit = await mountPage(Webview, { path: paths.webview, query: { webviewPath: address } }))
+
   it.each([
     ['https://example.com/a?q=%E8%AF%BE', 'https://example.com/a?q=%E8%AF%BE'],
     ['http://example.com/', 'http://example.com/'],
   ])('frames %s in a sandbox', async (address, src) => {
-    setCurrentRoute({ name: 'webview', path: '/pages/public/webview', query: { webviewPath: address } })
-    const w = mount(Webview)
-    await nextTick()
-    const frame = w.get('iframe')
+    await open(address)
+    const frame = kit.page().get('iframe')
     expect(frame.attributes('src')).toBe(src)
     expect(frame.attributes('sandbox')).toContain('allow-scripts')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/index', '', 'ftp://example.com/'])('opens nothing for %s', async (address) => {
-    setCurrentRoute({ name: 'webview', path: '/pages/public/webview', query: { webviewPath: address } })
-    const w = mount(Webview)
-    await nextTick()
-    expect(w.find('iframe').exists()).toBe(false)
-    expect(w.text()).toContain('无法打开该链接')
+    await open(address)
+    expect(kit.page().find('iframe').exists()).toBe(false)
+    expect(kit.text()).toContain('无法打开该链接')
   })
 })

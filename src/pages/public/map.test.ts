@@ -1,28 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { $Bus } from '@/common/bus'
+import { mountPage, type PageKit } from '@/testing'
+import { paths } from '@/common/router/paths'
 import MapPage from './map.vue'
 import AddressSearch from './address-search.vue'
 import type { MapPlace } from '@/platform/map'
 
+// The device's position and the map web service are the platform's edges: the position is
+// stated here, and the service's stand-in runs for real behind spies.
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 31.245105, longitude: 121.506377, source: 'device' })) }))
-vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(async () => undefined), getCurrentPages: vi.fn(() => []), setNavigationBarTitle: vi.fn(async () => undefined) }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo: vi.fn() } }))
 vi.mock('@/platform/map', async (orig) => {
   const real = await orig<typeof import('@/platform/map')>()
   return { ...real, reverseGeocoder: vi.fn(real.reverseGeocoder), getSuggestion: vi.fn(real.getSuggestion) }
 })
 
 const map = await import('@/platform/map')
-const pages = await import('@/platform/pages')
-const { showToast } = await import('@/platform/feedback')
 const geocode = vi.mocked(map.reverseGeocoder)
 const suggest = vi.mocked(map.getSuggestion)
 
-let w: VueWrapper<any>
-const header = () => w.find('.map-page__title').text()
-const view = () => w.find('.map-view')
+let kit: PageKit
+const header = () => kit.host().find('.map-page__title').text()
+const view = () => kit.host().find('.map-view')
+const mapVm = () => kit.entry.$vm as unknown as { takeSearchChoice(p: MapPlace): void }
 
 async function drag(dx: number, dy: number) {
   await view().trigger('pointerdown', { clientX: 100, clientY: 100, pointerId: 1 })
@@ -30,22 +30,24 @@ async function drag(dx: number, dy: number) {
   await view().trigger('pointerup', { clientX: 100 + dx, clientY: 100 + dy, pointerId: 1 })
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  geocode.mockClear()
-  w = mount(MapPage)
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(300) // the initial centring settles
-  geocode.mockClear()
-})
 afterEach(() => {
-  w.unmount()
+  kit?.unmount()
   vi.useRealTimers()
 })
 
 describe('map page', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    geocode.mockClear()
+    // Opened from a form's address item.
+    kit = await mountPage(MapPage, { path: paths.map, below: [paths.cityJoin] })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300) // the initial centring settles
+    geocode.mockClear()
+  })
+
   it('lists the places around the device and makes the first one current', () => {
-    const rows = w.findAll('.map-page__row')
+    const rows = kit.host().findAll('.map-page__row')
     expect(rows).toHaveLength(20)
     expect(header()).toBe(`[当前]${rows[0].find('.map-page__row-title').text()}`)
     expect(rows[0].classes()).toContain('is-ticked')
@@ -63,17 +65,17 @@ describe('map page', () => {
     expect(asked.longitude).toBeGreaterThan(121.506377)
     await flushPromises()
     expect(header()).not.toBe(before)
-    expect(header()).toBe(`[当前]${w.findAll('.map-page__row-title')[0].text()}`)
+    expect(header()).toBe(`[当前]${kit.host().findAll('.map-page__row-title')[0].text()}`)
   })
 
   it('keeps the list when a tapped row moves the map, and reloads on the next drag', async () => {
-    const rows = w.findAll('.map-page__row')
+    const rows = kit.host().findAll('.map-page__row')
     const title = rows[3].find('.map-page__row-title').text()
     await rows[3].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(geocode).not.toHaveBeenCalled()
     expect(header()).toBe(`[当前]${title}`)
-    expect(w.findAll('.map-page__row')[3].classes()).toContain('is-ticked')
+    expect(kit.host().findAll('.map-page__row')[3].classes()).toContain('is-ticked')
     await drag(50, 50)
     await vi.advanceTimersByTimeAsync(200)
     expect(geocode).toHaveBeenCalledTimes(1)
@@ -86,15 +88,16 @@ describe('map page', () => {
     const seen = vi.fn()
     $Bus.on('updateData', seen)
     const title = header().replace('[当前]', '')
-    await w.find('.map-page__input').setValue(typed)
-    await w.find('.map-page__ok').trigger('click')
+    await kit.host().find('.map-page__input').setValue(typed)
+    await kit.host().find('.map-page__ok').trigger('click')
     $Bus.off('updateData', seen)
     expect(seen).toHaveBeenCalledWith({ address: title + suffix, lat: expect.any(Number), lng: expect.any(Number) })
-    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    await kit.flush()
+    expect(kit.pages()).toEqual([paths.cityJoin])
   })
 
   it('takes a place chosen on the search page as its current place and keeps it when the map has moved there', async () => {
-    w.vm.takeSearchChoice({ title: '搜到的地方', address: '某路1号', location: { lat: 31.2, lng: 121.4 } })
+    mapVm().takeSearchChoice({ title: '搜到的地方', address: '某路1号', location: { lat: 31.2, lng: 121.4 } })
     await flushPromises()
     expect(header()).toBe('[当前]搜到的地方')
     expect(view().attributes('data-lat')).toBe('31.2')
@@ -117,13 +120,13 @@ describe('map page', () => {
     late({ result: { pois: [{ title: '旧位置', address: '', location: { lat: 1, lng: 1 } }] } })
     await flushPromises()
     expect(header()).toBe(newest)
-    expect(w.findAll('.map-page__row')).toHaveLength(20)
+    expect(kit.host().findAll('.map-page__row')).toHaveLength(20)
   })
 
   it('a tapped row that stands at the centre already moves nothing, so the next drag still reloads', async () => {
     const here = map.sampleNearby(31.245105, 121.506377).findIndex((p) => p.location.lat === 31.245105 && p.location.lng === 121.506377)
     expect(here).toBeGreaterThanOrEqual(0)
-    await w.findAll('.map-page__row')[here].trigger('click')
+    await kit.host().findAll('.map-page__row')[here].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await drag(40, -40)
     await vi.advanceTimersByTimeAsync(200)
@@ -131,13 +134,13 @@ describe('map page', () => {
   })
 
   it('goes back to a tapped row after a drag away from it', async () => {
-    const rows = w.findAll('.map-page__row')
+    const rows = kit.host().findAll('.map-page__row')
     const at = (i: number) => map.sampleNearby(31.245105, 121.506377)[i].location
     await rows[2].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await drag(-200, 0) // the list reloads around the new centre
     await vi.advanceTimersByTimeAsync(500)
-    w.vm.takeSearchChoice({ title: '原处', address: '', location: at(2) })
+    mapVm().takeSearchChoice({ title: '原处', address: '', location: at(2) })
     await flushPromises()
     expect(Number(view().attributes('data-lng'))).toBe(at(2).lng)
   })
@@ -151,55 +154,53 @@ describe('map page without a place', () => {
     const { getLocation } = await import('@/platform/location')
     vi.mocked(getLocation).mockResolvedValueOnce(fix)
     geocode.mockClear()
-    const empty = mount(MapPage)
+    kit = await mountPage(MapPage, { path: paths.map, below: [paths.cityJoin] })
     await flushPromises()
     const seen = vi.fn()
     $Bus.on('updateData', seen)
-    vi.mocked(pages.navigateBack).mockClear()
-    await empty.find('.map-page__ok').trigger('click')
+    await kit.host().find('.map-page__ok').trigger('click')
     $Bus.off('updateData', seen)
+    await kit.flush()
     expect(seen).not.toHaveBeenCalled()
-    expect(pages.navigateBack).not.toHaveBeenCalled()
+    expect(kit.pages()).toEqual([paths.cityJoin, paths.map])
     expect(geocode).not.toHaveBeenCalled()
-    expect(empty.findAll('.map-page__row')).toHaveLength(0)
-    expect(empty.find('.map-page__view').attributes('data-lat')).toBe('0')
-    empty.unmount()
+    expect(kit.host().findAll('.map-page__row')).toHaveLength(0)
+    expect(kit.host().find('.map-page__view').attributes('data-lat')).toBe('0')
   })
 })
 
 describe('address search', () => {
+  const open = async () => (kit = await mountPage(AddressSearch, { path: paths.addressSearch, below: [paths.cityJoin, { path: paths.map, component: MapPage }] }))
+  const titles = () => kit.host().findAll('.address-search__row').map((r) => r.find('.address-search__title').text())
+
   it('ignores a reply to an older keyword', async () => {
     let first: (v: { data: MapPlace[] }) => void = () => undefined
     suggest.mockImplementationOnce(() => new Promise((r) => (first = r)))
-    const s = mount(AddressSearch)
-    await s.find('input').setValue('陆')
-    await s.find('input').setValue('陆家嘴')
+    await open()
+    await kit.host().find('input').setValue('陆')
+    await kit.host().find('input').setValue('陆家嘴')
     await flushPromises()
-    expect(s.findAll('.address-search__row').map((r) => r.find('.address-search__title').text())).toEqual(['陆家嘴中心大厦'])
+    expect(titles()).toEqual(['陆家嘴中心大厦'])
     first({ data: [{ title: '旧结果', address: '', location: { lat: 1, lng: 1 } }] })
     await flushPromises()
-    expect(s.find('.address-search__title').text()).toBe('陆家嘴中心大厦')
-    s.unmount()
+    expect(titles()).toEqual(['陆家嘴中心大厦'])
   })
 
   it('shows a failed search as a toast', async () => {
     suggest.mockRejectedValueOnce(new Error('服务不可用'))
-    const s = mount(AddressSearch)
-    await s.find('input').setValue('x')
+    await open()
+    await kit.host().find('input').setValue('x')
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '服务不可用', icon: 'none' })
-    s.unmount()
+    expect(kit.overlays()).toContain('服务不可用')
   })
 
   it('writes the picked place into the map page below and goes back', async () => {
-    const takeSearchChoice = vi.fn()
-    vi.mocked(pages.getCurrentPages).mockReturnValue([{ path: '/pages/public/map', $vm: { takeSearchChoice } }, { path: '/pages/public/address-search', $vm: null }] as any)
-    const s = mount(AddressSearch)
-    await s.find('input').setValue('地铁')
+    await open()
+    await kit.host().find('input').setValue('地铁')
     await flushPromises()
-    await s.findAll('.address-search__row')[0].trigger('click')
-    expect(takeSearchChoice).toHaveBeenCalledWith(expect.objectContaining({ title: '世纪大道地铁站' }))
-    expect(pages.navigateBack).toHaveBeenCalledWith({ delta: 1 })
-    s.unmount()
+    await kit.host().findAll('.address-search__row')[0].trigger('click')
+    await kit.flush()
+    expect(kit.pages()).toEqual([paths.cityJoin, paths.map])
+    expect(kit.page().find('.map-page__title').text()).toBe('[当前]世纪大道地铁站')
   })
 })
