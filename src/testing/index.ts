@@ -13,6 +13,7 @@ export {
   type PageKit,
   type MountOptions,
   type PageBelow,
+  type UploadPost,
   type Replies,
   type StatedReply,
 } from './mountPage'

@@ -18,6 +18,8 @@
 //   `header: IOS_HEADER` the app registered as an iOS client.
 // - `providers: { wechat: {...} }`: what the sign-in stand-ins' provider answers; a provider
 //   not named refuses, and nothing else reaches the network.
+// - `kit.uploads`: the file posts to upload slots (the upload host answers 200 at once, or
+//   as `uploads: 403`, or `uploads: 'held'` until `kit.uploads[0].answer(200)`).
 // - `kit.overlays()`: the toasts, dialogs, sheets and native toasts now shown.
 // - Components that are not pages: `const net = resetApp({ member, replies })` gives the
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
@@ -85,6 +87,8 @@ export interface MountOptions {
   /** Anything else in storage before the store is made. */
   storage?: Record<string, unknown>
   replies?: Replies
+  /** How the upload host answers a file post: an HTTP status at once (200), or 'held'. */
+  uploads?: number | 'held'
 }
 
 export const ANDROID_HEADER = { version: '1.0.0.0', merchantid: '89001', inpagecode: '', clienttype: 'android', clientversion: '1.1.0', apptype: '1' }
@@ -118,6 +122,8 @@ export function fakeNetwork(replies: Replies = {}) {
   return {
     transport,
     sent,
+    /** Every file post the upload host received, in order. */
+    uploads: [] as UploadPost[],
     /** The arguments of every call of `key`, in order. */
     argsOf: (key: CommandKey) => sent.filter((s) => s.key === key).map((s) => s.args),
     /** States (or restates) the reply of a command from now on. */
@@ -162,6 +168,62 @@ export function held(): Held {
   }
 }
 
+// -- the upload host ---------------------------------------------------------------------
+
+/** One multipart file post to an upload slot, as the upload host received it. */
+export interface UploadPost {
+  url: string
+  key: string
+  token: string
+  file: File | null
+  aborted: boolean
+  /** Answers a held post with an HTTP status (200 by default). */
+  answer: (status?: number) => void
+}
+
+/** The upload host behind the slots: file posts go here instead of out to the network. */
+function uploadHost(posts: UploadPost[], mode: number | 'held') {
+  return class FakeUploadRequest {
+    status = 0
+    timeout = 0
+    onload: (() => void) | null = null
+    onerror: (() => void) | null = null
+    ontimeout: (() => void) | null = null
+    onabort: (() => void) | null = null
+    private url = ''
+    private post: UploadPost | null = null
+    open(_method: string, url: string): void {
+      this.url = url
+    }
+    send(body: FormData): void {
+      const file = body.get('file')
+      let settled = false
+      const post: UploadPost = {
+        url: this.url,
+        key: String(body.get('key') ?? ''),
+        token: String(body.get('token') ?? ''),
+        file: file instanceof File ? file : null,
+        aborted: false,
+        answer: (status = 200) => {
+          if (settled) return
+          settled = true
+          this.status = status
+          this.onload?.()
+        },
+      }
+      this.post = post
+      posts.push(post)
+      if (mode !== 'held') queueMicrotask(() => post.answer(mode))
+    }
+    abort(): void {
+      if (!this.post || this.post.aborted) return
+      this.post.aborted = true
+      this.post.answer = () => undefined
+      this.onabort?.()
+    }
+  }
+}
+
 // -- the device and the providers -------------------------------------------------------
 
 /** A phone's user agent for a system text: "iOS 17.4" or "Android 13". */
@@ -180,6 +242,7 @@ function presetSystem(system: string | undefined): void {
 }
 
 const realFetch = globalThis.fetch
+const RealXhr = globalThis.XMLHttpRequest
 
 function presetProviders(providers: Record<string, Record<string, unknown>> = {}): void {
   globalThis.fetch = (async (input: RequestInfo | URL) => {
@@ -238,6 +301,7 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   })
   const net = fakeNetwork(opts.replies)
   setTransport(net.transport)
+  globalThis.XMLHttpRequest = uploadHost(net.uploads, opts.uploads ?? 200) as unknown as typeof XMLHttpRequest
   return net
 }
 
@@ -249,6 +313,7 @@ export function releaseApp(): void {
   setNavigationHandler(null)
   presetSystem(undefined)
   globalThis.fetch = realFetch
+  globalThis.XMLHttpRequest = RealXhr
 }
 
 // Blank pages count their load steps, so that a test sees a page below reloaded.
@@ -276,6 +341,8 @@ export interface PageKit {
   sent: (key: CommandKey) => Array<Record<string, unknown>>
   /** Every command sent, in order. */
   log: SentCommand[]
+  /** Every file post the upload host received, in order. */
+  uploads: UploadPost[]
   reply: (key: CommandKey, r: StatedReply) => void
   /** Paths of the page stack, bottom first. */
   pages: () => string[]
@@ -324,6 +391,7 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
     text: () => top().text(),
     sent: net.argsOf,
     log: net.sent,
+    uploads: net.uploads,
     reply: net.reply,
     pages: () => getCurrentPages().map((p) => p.path),
     top: () => {
