@@ -25,6 +25,7 @@
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
 // Navigations go straight to the stack (no guards) and keep the current route in step.
 import { defineComponent, h, inject, type Component } from 'vue'
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { store, createAppStore } from '@/common/store'
@@ -86,6 +87,8 @@ export interface MountOptions {
   providers?: Record<string, Record<string, unknown>>
   /** Anything else in storage before the store is made. */
   storage?: Record<string, unknown>
+  /** Storage written once the store is made, as the launch's registration does (a new advertisement). */
+  storageLater?: Record<string, unknown>
   replies?: Replies
   /** How the upload host answers a file post: an HTTP status at once (200), or 'held'. */
   uploads?: number | 'held'
@@ -241,8 +244,6 @@ function presetSystem(system: string | undefined): void {
   if (system !== undefined) Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => userAgentOf(system) })
 }
 
-const realFetch = globalThis.fetch
-const RealXhr = globalThis.XMLHttpRequest
 
 function presetProviders(providers: Record<string, Record<string, unknown>> = {}): void {
   globalThis.fetch = (async (input: RequestInfo | URL) => {
@@ -272,6 +273,7 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   if (opts.member) seed.userInfo = opts.member
   for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, JSON.stringify(v))
   store.replaceState(createAppStore().state)
+  for (const [k, v] of Object.entries(opts.storageLater ?? {})) localStorage.setItem(k, JSON.stringify(v))
   // What the root component does at start: the navigation height from the device.
   void store.dispatch('getInit')
   installAppContext()
@@ -305,15 +307,15 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   return net
 }
 
-/** Puts back what `resetApp` replaced outside the app (the transport, the fetch, the device). */
+/**
+ * Lets go of the page stack and the device preset. The network stays fake: a request a
+ * closing page sends on its way out (a page-out report) gets an answer, and none reaches out.
+ */
 export function releaseApp(): void {
   resetPageStack()
   setPageLoader(null)
-  setTransport(null)
   setNavigationHandler(null)
   presetSystem(undefined)
-  globalThis.fetch = realFetch
-  globalThis.XMLHttpRequest = RealXhr
 }
 
 // Blank pages count their load steps, so that a test sees a page below reloaded.
@@ -352,7 +354,7 @@ export interface PageKit {
   loads: (path: string) => number
   /** The entry of the page under test. */
   entry: PageEntry
-  /** Lets replies, timers already due and view updates settle. */
+  /** Lets replies, dynamic imports, timers already due and view updates settle. */
   flush: () => Promise<void>
   /** Texts of the toasts, dialogs, sheets and native toasts now shown. */
   overlays: () => string
@@ -402,6 +404,8 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
     entry,
     flush: async () => {
       await flushPromises()
+      // Parts loaded on first use (the dialog, the one-tap page) arrive by dynamic import.
+      await vi.dynamicImportSettled()
       await flushPromises()
     },
     overlays,

@@ -1,39 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { mountPage, page, type MountOptions, type PageKit } from '@/testing'
+import { paths } from '@/common/router/paths'
+import { store, mutationNames } from '@/common/store'
+import { reLaunch } from '@/platform/pages'
 
-const m = vi.hoisted(() => ({
-  routerTo: vi.fn(),
-  toast: vi.fn(),
-  uniLogin: vi.fn(),
-  commit: vi.fn(),
-  api: vi.fn(),
-  liveInit: vi.fn(),
-  courseInit: vi.fn(),
-  storage: new Map<string, unknown>(),
-  getStorage: vi.fn(),
-  fileURL: vi.fn(),
-  state: null as any,
-}))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo: m.routerTo, showToast: m.toast } }))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: m.uniLogin }))
-vi.mock('@/common/request', () => ({ $api: m.api }))
-vi.mock('@/platform/pages', () => ({ navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/storage', () => ({ getStorageSync: (k: string) => m.storage.get(k), getStorage: m.getStorage }))
+// The saved copy of the advertisement picture lives in the platform's file store (IndexedDB).
+const m = vi.hoisted(() => ({ fileURL: vi.fn(), liveInit: vi.fn(), courseInit: vi.fn() }))
 vi.mock('@/platform/files', () => ({ fileURL: m.fileURL }))
-vi.mock('@/common/store', async () => {
-  const { reactive } = await import('vue')
-  m.state = reactive({ init: {}, user: { userInfo: {} } })
-  return {
-    store: {
-      state: m.state,
-      commit: (name: string, v: unknown) => {
-        m.commit(name, v)
-        if (name === 'TAB_BAR') m.state.init.tabbar = v
-      },
-    },
-  }
-})
+// The live and course panels are screens of their own; here they only show that a pull-down reaches them.
 vi.mock('./panels/Live.vue', async () => ({ default: (await import('./panelStub')).panelStub('直播面板', () => m.liveInit()) }))
 vi.mock('./panels/Course.vue', async () => ({ default: (await import('./panelStub')).panelStub('课程面板', () => m.courseInit()) }))
 vi.mock('./panels/Home.vue', async () => ({ default: (await import('./panelStub')).panelStub('首页面板', () => undefined) }))
@@ -44,105 +20,98 @@ import kioScroll from '@/components/kio/lists/kioScroll.vue'
 import playIcon from '@/static/imgs/live/play.svg'
 import joinIcon from '@/static/imgs/live/join.svg'
 
-const kmcType = { 2: '/pages/report/report-details', 3: '/pages/live/live-details', 7: '/pages/course/course-details', 99: '/pages/home/module/news-details', 100: 'https://old.example.com/stale' }
-const kmcidType = { 2: 'reportid', 3: 'liveid', 7: 'courseid', 99: 'newsid', 100: '' }
-
+let kit: PageKit
 beforeEach(() => {
   vi.useFakeTimers()
-  for (const f of [m.routerTo, m.toast, m.uniLogin, m.commit, m.api, m.liveInit, m.courseInit, m.getStorage, m.fileURL]) f.mockReset()
-  m.api.mockResolvedValue({ code: '000', msg: '', result: { content: [] } })
-  m.getStorage.mockResolvedValue(undefined)
-  m.storage.clear()
-  Object.assign(m.state.init, { tabbar: 0, update: true, kmcType, kmcidType, templateData: {}, initData: { height: 64 } })
-  m.state.user.userInfo = {}
+  for (const f of [m.fileURL, m.liveInit, m.courseInit]) f.mockReset()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  kit?.unmount()
+  vi.useRealTimers()
+})
 
-async function mountPage() {
-  const w = mount(IndexPage, { attachTo: document.body })
-  await flushPromises()
-  return w
+/** The tab container on tab `tab`; the one-tap provider knows the device's number. */
+async function open(opts: MountOptions & { tab?: number } = {}) {
+  kit = await mountPage(IndexPage, { path: paths.index, providers: { 'onetap/number': { number: '138****8000', slogan: '认证服务' } }, ...opts })
+  if (opts.tab) {
+    store.commit(mutationNames.TAB_BAR, opts.tab)
+    await kit.flush()
+  }
+  return kit
 }
+const tab = async (n: number) => {
+  store.commit(mutationNames.TAB_BAR, n)
+  await nextTick()
+}
+/** Keys read from storage since the page opened. */
+const storageReads = () => vi.mocked(localStorage.getItem).mock.calls.map((c) => c[0])
 
 describe('host entry', () => {
   it.each([
-    ['an approved host (number)', { hoststatus: 10 }, { route: '/pages/live/myLive-list' }],
-    ['an approved host (text)', { hoststatus: '10' }, { route: '/pages/live/myLive-list' }],
+    ['an approved host (number)', { hoststatus: 10 }, { route: paths.myLiveList }],
+    ['an approved host (text)', { hoststatus: '10' }, { route: paths.myLiveList }],
     ['an application under review', { hoststatus: 1 }, { toast: '入驻审核中!' }],
-    ['a member who has not applied', { hoststatus: 0 }, { route: '/pages/my/organization-form' }],
-    ['a signed-out user', {}, { toast: '请先登录!', login: true }],
+    ['a member who has not applied', { hoststatus: 0 }, { route: paths.organizationForm }],
+    ['a signed-out user', undefined, { toast: '请先登录!', login: true }],
     ['an unknown status', { hoststatus: 5 }, { toast: '请先登录!', login: true }],
-  ])('%s', async (_l, userInfo, expected: { route?: string; toast?: string; login?: boolean }) => {
-    m.state.user.userInfo = userInfo
-    m.state.init.tabbar = 1
-    const w = await mountPage()
-    await w.find('.index-page__host').trigger('click')
-    if (expected.route) expect(m.routerTo).toHaveBeenCalledWith(expected.route)
-    else expect(m.routerTo).not.toHaveBeenCalled()
-    if (expected.toast) expect(m.toast).toHaveBeenCalledWith(expected.toast)
-    expect(m.uniLogin).toHaveBeenCalledTimes(expected.login ? 1 : 0)
-    w.unmount()
+  ])('%s', async (_l, record, expected: { route?: string; toast?: string; login?: boolean }) => {
+    await open({ member: record, tab: 1 })
+    await kit.host().find('.index-page__host').trigger('click')
+    await kit.flush()
+    expect(kit.top().path).toBe(expected.route ?? paths.index)
+    if (expected.toast) expect(kit.overlays()).toContain(expected.toast)
+    // The one-tap sign-in prompt, once.
+    expect(document.querySelectorAll('.ot-page')).toHaveLength(expected.login ? 1 : 0)
   })
 
   it('shows the play icon only for an approved host', async () => {
-    m.state.user.userInfo = { hoststatus: '10' }
-    const w = await mountPage()
-    expect(w.find('.index-page__host').attributes('src')).toBe(playIcon)
-    m.state.user.userInfo = { hoststatus: 1 }
+    await open({ member: { hoststatus: '10' } })
+    expect(kit.host().find('.index-page__host').attributes('src')).toBe(playIcon)
+    store.commit(mutationNames.USER_INFO, { hoststatus: 1 })
     await nextTick()
-    expect(w.find('.index-page__host').attributes('src')).toBe(joinIcon)
-    w.unmount()
+    expect(kit.host().find('.index-page__host').attributes('src')).toBe(joinIcon)
   })
 })
 
 describe('panels', () => {
   it('creates the video view the first time tab 1 is chosen and keeps it', async () => {
-    const w = await mountPage()
-    expect(w.find('[data-view="video"]').exists()).toBe(false)
-    m.state.init.tabbar = 1
-    await nextTick()
-    expect(w.find('[data-view="video"]').exists()).toBe(true)
-    m.state.init.tabbar = 4
-    await nextTick()
-    expect(w.find('[data-view="video"]').exists()).toBe(true)
-    w.unmount()
+    await open()
+    expect(kit.host().find('[data-view="video"]').exists()).toBe(false)
+    await tab(1)
+    expect(kit.host().find('[data-view="video"]').exists()).toBe(true)
+    await tab(4)
+    expect(kit.host().find('[data-view="video"]').exists()).toBe(true)
   })
 
-  it('opened on tab 1, it still builds the video view when 视频 is chosen', async () => {
-    m.state.init.tabbar = 1
-    const w = await mountPage()
-    expect(w.find('[data-view="video"]').exists()).toBe(false)
-    const views = w.findAll('.index-page__view')
+  it('relaunched on tab 1, it still builds the video view when 视频 is chosen', async () => {
+    await open({ tab: 1 })
+    await reLaunch({ url: paths.index })
+    await kit.flush()
+    expect(kit.page().find('[data-view="video"]').exists()).toBe(false)
+    const views = kit.page().findAll('.index-page__view')
     await views[1].trigger('click')
-    expect(w.find('[data-view="video"]').exists()).toBe(true)
+    expect(kit.page().find('[data-view="video"]').exists()).toBe(true)
     expect(views[1].classes()).toContain('index-page__view--active')
-    w.unmount()
   })
 
   it.each([
     [1, 'live'],
     [2, 'course'],
-  ])('a pull-down on tab %i reloads the %s panel only', async (tab) => {
-    m.state.init.tabbar = tab
-    const w = await mountPage()
+  ])('a pull-down on tab %i reloads the %s panel only', async (n) => {
+    await open({ tab: n })
     // The first list of the tab's own section (the live view's, the course panel's).
-    const target = w.find(`[data-tab="${tab}"]`).findComponent(kioScroll)
+    const target = kit.host().find(`[data-tab="${n}"]`).findComponent(kioScroll)
     target.vm.$emit('downCallback')
-    expect(m.liveInit).toHaveBeenCalledTimes(tab === 1 ? 1 : 0)
-    expect(m.courseInit).toHaveBeenCalledTimes(tab === 2 ? 1 : 0)
-    w.unmount()
+    expect(m.liveInit).toHaveBeenCalledTimes(n === 1 ? 1 : 0)
+    expect(m.courseInit).toHaveBeenCalledTimes(n === 2 ? 1 : 0)
   })
 
   it('hands the video rows of the paged list to the video panel', async () => {
-    m.state.init.tabbar = 1
-    const w = await mountPage()
-    await w.findAll('.index-page__view')[1].trigger('click')
-    await flushPromises()
-    const video = w.findAllComponents(kioScroll).find((c) => (c.props('tabs') as any[])[0]?.url === 'kmc.live.getCommonVideoList')!
-    video.vm.$emit('success', [{ videoid: 'v1', subject: '第一条视频' }], 0)
-    await nextTick()
-    expect(w.find('[data-view="video"]').text()).toContain('第一条视频')
-    w.unmount()
+    await open({ tab: 1, replies: { 'kmc.live.getCommonVideoList': page([{ videoid: 'v1', subject: '第一条视频' }]) } })
+    await kit.host().findAll('.index-page__view')[1].trigger('click')
+    await kit.flush()
+    expect(kit.sent('kmc.live.getCommonVideoList')).toHaveLength(1)
+    expect(kit.host().find('[data-view="video"]').text()).toContain('第一条视频')
   })
 
   it.each([
@@ -172,26 +141,28 @@ describe('panels', () => {
   })
 
   it('commits SET_UPDATE false when destroyed', async () => {
-    const w = await mountPage()
-    w.unmount()
-    expect(m.commit).toHaveBeenCalledWith('SET_UPDATE', false)
+    await open()
+    expect(store.state.init.update).toBe(true)
+    await reLaunch({ url: paths.login })
+    await kit.flush()
+    expect(store.state.init.update).toBe(false)
   })
 })
 
 describe('launch advertisement', () => {
   const ad = { islanuchad: 1, logourl: 'https://cdn.example.com/ad.png', linkurl: 'https://promo.example.com/now', kmctype: 7, kmcid: 'c1001' }
+  const spyReads = () => vi.spyOn(localStorage, 'getItem')
 
   it.each([
     ['islanuchad 0', { ...ad, islanuchad: 0 }],
     ['no record', undefined],
   ])('%s: no overlay and no storage read', async (_l, record) => {
-    if (record) m.storage.set('lanuchadinfo', record)
-    const w = await mountPage()
+    spyReads()
+    await open({ storage: record ? { lanuchadinfo: record } : {} })
     vi.advanceTimersByTime(1000)
     await nextTick()
-    expect(m.getStorage).not.toHaveBeenCalled()
-    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
-    w.unmount()
+    expect(storageReads()).not.toContain('ADLocalPath')
+    expect(kit.host().find('[data-testid="launch-ad"]').exists()).toBe(false)
   })
 
   it.each([
@@ -199,50 +170,46 @@ describe('launch advertisement', () => {
     ['the address when there is no copy', undefined, undefined, 'https://cdn.example.com/ad.png'],
     ['the address when the copy is of an earlier image', 'ad-file-0', 'https://cdn.example.com/old.png', 'https://cdn.example.com/ad.png'],
   ])('shows %s, 200 ms after the read', async (_l, localPath, savedUrl, shown) => {
-    m.storage.set('lanuchadinfo', { ...ad, islanuchad: '1' })
-    const stored: Record<string, unknown> = { ADLocalPath: localPath, ADUrl: savedUrl }
-    m.getStorage.mockImplementation(async (k: string) => stored[k])
     m.fileURL.mockImplementation(async (path: string) => (path === 'ad-file-1' ? 'blob:local-ad' : 'blob:other'))
-    const w = await mountPage()
-    expect(m.getStorage).toHaveBeenCalledWith('ADLocalPath')
-    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
+    spyReads()
+    await open({ storage: { lanuchadinfo: { ...ad, islanuchad: '1' }, ADLocalPath: localPath, ADUrl: savedUrl } })
+    expect(storageReads()).toContain('ADLocalPath')
+    expect(kit.host().find('[data-testid="launch-ad"]').exists()).toBe(false)
     vi.advanceTimersByTime(200)
     await nextTick()
-    expect(w.find('.index-page__ad-img').attributes('src')).toBe(shown)
-    w.unmount()
+    expect(kit.host().find('.index-page__ad-img').attributes('src')).toBe(shown)
   })
 
   it('a record without a picture shows nothing, even with a saved copy of an earlier one', async () => {
-    m.storage.set('lanuchadinfo', { islanuchad: 1, kmctype: 7, kmcid: 'c1001' })
-    m.getStorage.mockImplementation(async (k: string) => (k === 'ADLocalPath' ? 'ad-file-0' : undefined))
     m.fileURL.mockResolvedValue('blob:old-ad')
-    const w = await mountPage()
+    await open({ storage: { lanuchadinfo: { islanuchad: 1, kmctype: 7, kmcid: 'c1001' }, ADLocalPath: 'ad-file-0' } })
     vi.advanceTimersByTime(1000)
     await nextTick()
-    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
-    w.unmount()
+    expect(kit.host().find('[data-testid="launch-ad"]').exists()).toBe(false)
   })
 
-  async function openAdWith(record: Record<string, unknown>) {
-    m.storage.set('lanuchadinfo', record)
-    const w = await mountPage()
+  async function openAdWith(record: Record<string, unknown>, opts: MountOptions = {}) {
+    await open({ storage: { lanuchadinfo: record }, ...opts })
     vi.advanceTimersByTime(200)
     await nextTick()
-    await w.find('.index-page__ad-frame').trigger('click')
-    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
-    return w
+    await kit.host().find('.index-page__ad-frame').trigger('click')
+    expect(kit.host().find('[data-testid="launch-ad"]').exists()).toBe(false)
+    await kit.flush()
   }
 
   it('a tap on the picture opens the content and closes the overlay', async () => {
-    const w = await openAdWith(ad)
-    expect(m.routerTo).toHaveBeenCalledWith('/pages/course/course-details', { courseid: 'c1001' })
-    w.unmount()
+    await openAdWith(ad)
+    expect(kit.top()).toEqual({ path: paths.courseDetails, query: { courseid: 'c1001' } })
   })
 
   it('kind 100 opens the link of the record held now, not the table entry', async () => {
-    const w = await openAdWith({ ...ad, kmctype: 100 })
-    expect(m.routerTo).toHaveBeenCalledWith('https://promo.example.com/now', {})
-    w.unmount()
+    // The store's kind table was built from the advertisement stored before; the launch stored a new one since.
+    await openAdWith(
+      { ...ad, kmctype: 100 },
+      { storage: { lanuchadinfo: { ...ad, linkurl: 'https://old.example.com/stale' } }, storageLater: { lanuchadinfo: { ...ad, kmctype: 100 } } },
+    )
+    expect(store.state.init.kmcType[100]).toBe('https://old.example.com/stale')
+    expect(kit.top()).toEqual({ path: paths.webview, query: { webviewPath: 'https://promo.example.com/now' } })
   })
 
   it.each([
@@ -250,23 +217,23 @@ describe('launch advertisement', () => {
     ['an unknown kind', { ...ad, kmctype: 'constructor' }],
     ['an outside link that is not a web address', { ...ad, kmctype: 100, linkurl: 'javascript:alert(1)' }],
   ])('%s only closes the overlay', async (_l, record) => {
-    const w = await openAdWith(record)
-    expect(m.routerTo).not.toHaveBeenCalled()
-    w.unmount()
+    await openAdWith(record)
+    expect(kit.pages()).toEqual([paths.index])
   })
 
   it('a tap on the dark layer or the close icon only closes it', async () => {
-    m.storage.set('lanuchadinfo', ad)
-    const w = await mountPage()
+    await open({ storage: { lanuchadinfo: ad } })
     vi.advanceTimersByTime(200)
     await nextTick()
-    await w.find('.index-page__ad-close').trigger('click')
-    expect(w.find('[data-testid="launch-ad"]').exists()).toBe(false)
-    expect(m.routerTo).not.toHaveBeenCalled()
-    w.unmount()
+    await kit.host().find('.index-page__ad-close').trigger('click')
+    await kit.flush()
+    expect(kit.host().find('[data-testid="launch-ad"]').exists()).toBe(false)
+    expect(kit.pages()).toEqual([paths.index])
   })
 
   it('adTarget reads the kind as a number or its digits', () => {
-    expect(adTarget({ kmctype: '3', kmcid: 'l9' }, kmcType, kmcidType)).toEqual({ path: '/pages/live/live-details', query: { liveid: 'l9' } })
+    const kmcType = { 2: paths.reportDetails, 3: paths.liveDetails, 7: paths.courseDetails, 99: paths.newsDetails, 100: '' }
+    const kmcidType = { 2: 'reportid', 3: 'liveid', 7: 'courseid', 99: 'newsid', 100: '' }
+    expect(adTarget({ kmctype: '3', kmcid: 'l9' }, kmcType, kmcidType)).toEqual({ path: paths.liveDetails, query: { liveid: 'l9' } })
   })
 })
