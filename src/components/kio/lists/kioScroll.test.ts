@@ -1,32 +1,34 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { ScrollTab } from './scroll'
 import { listTopPx, pageArgs, followPath } from './scroll'
-
-type Reply = { code: string; msg?: string; result?: any }
-type Pending = { key: string; args: Record<string, any>; resolve: (r: Reply) => void; reject: (e: unknown) => void }
-const pending: Pending[] = []
-vi.mock('@/common/request', () => ({
-  $api: (key: string, args: Record<string, any>) => new Promise((resolve, reject) => pending.push({ key, args, resolve, reject })),
-}))
-vi.mock('@/common/store', () => ({ store: { state: { init: { initData: { height: 64 } } } } }))
-
+import { resetApp, releaseApp, held, ok, fail, page as pageReply, type Held } from '@/testing'
+import { store } from '@/common/store'
+import type { WireReply } from '@/testing/factories'
 import kioScroll from './kioScroll.vue'
 import kioScrollItem from './kioScrollItem.vue'
 import PullRefreshList from './PullRefreshList.vue'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const page = (n: number, from = 0): Reply => ({ code: '000', msg: '', result: { content: rows(n, from) } })
+const page = (n: number, from = 0) => pageReply(rows(n, from))
 
-async function answer(reply: Reply, which = 0) {
-  const [p] = pending.splice(which, 1)
-  p.resolve(reply)
+/** The list's requests wait on the network until the test answers them, in any order. */
+let network: Held
+/** The arguments of the requests still waiting, once the request layer has sent them. */
+async function pending() {
+  await flushPromises()
+  return network.waiting.map((w) => w.args)
+}
+
+async function answer(reply: WireReply | 'drop', which = 0) {
+  await flushPromises()
+  network.answer(reply, which)
   await flushPromises()
 }
 
 function mountScroll(tabs: ScrollTab[], tabIndex = 0, extra: Record<string, unknown> = {}) {
-  return mount(kioScroll, { props: { tabs, tabIndex, ...extra }, attachTo: document.body })
+  return mount(kioScroll, { props: { tabs, tabIndex, ...extra }, attachTo: document.body, global: { plugins: [store] } })
 }
 
 /** Scrolls one tab's list close to its bottom, as a user would. */
@@ -54,8 +56,10 @@ const news = (more: Record<string, unknown> | false = { catecode: 'hot' }, extra
 })
 
 beforeEach(() => {
-  pending.length = 0
+  network = held()
+  resetApp({ replies: { 'news.getIndexNewsByCate': network.reply } })
 })
+afterEach(() => releaseApp())
 
 describe('page arguments', () => {
   it.each([
@@ -95,35 +99,35 @@ describe('first loads', () => {
   it('loads only the current tab, once; another tab loads when first selected', async () => {
     const w = mountScroll([news({ catecode: 'a' }), news({ catecode: 'b' })], 0)
     await nextTick()
-    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, catecode: 'a' }])
+    expect(await pending()).toEqual([{ p: 1, s: 10, catecode: 'a' }])
     await answer(page(10))
     await w.setProps({ tabIndex: 1 })
-    expect(pending.map((p) => p.args.catecode)).toEqual(['b'])
+    expect((await pending()).map((a) => a.catecode)).toEqual(['b'])
     await answer(page(3))
     await w.setProps({ tabIndex: 0 })
     await w.setProps({ tabIndex: 1 })
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     w.unmount()
   })
 
   it('a current tab with isAutoGetData false waits until it is selected again', async () => {
     const w = mountScroll([news({ catecode: 'a' }, { isAutoGetData: false }), news({ catecode: 'b' })], 0)
     await nextTick()
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     await w.setProps({ tabIndex: 1 })
     await answer(page(2))
     await w.setProps({ tabIndex: 0 })
-    expect(pending.map((p) => p.args.catecode)).toEqual(['a'])
+    expect((await pending()).map((a) => a.catecode)).toEqual(['a'])
     w.unmount()
   })
 
   it('a tab with page offset 3 asks for the list page + 3', async () => {
     const w = mountScroll([news({ catecode: 'r' }, { page: { num: 3, size: 0 } })])
     await nextTick()
-    expect(pending[0].args).toMatchObject({ p: 4, s: 10 })
+    expect((await pending())[0]).toMatchObject({ p: 4, s: 10 })
     await answer(page(10))
     await scrollNearBottom(w)
-    expect(pending[0].args).toMatchObject({ p: 5, s: 10 })
+    expect((await pending())[0]).toMatchObject({ p: 5, s: 10 })
     w.unmount()
   })
 })
@@ -134,14 +138,14 @@ describe('paging', () => {
     await nextTick()
     await answer(page(10))
     await scrollNearBottom(w, 1)
-    expect(pending[0].args).toMatchObject({ p: 2, catecode: 'b' })
+    expect((await pending())[0]).toMatchObject({ p: 2, catecode: 'b' })
     await answer(page(4, 10))
     const events = w.emitted('success')!
     expect(events.at(-1)![0]).toHaveLength(14)
     expect(events.at(-1)![1]).toBe(1)
     expect(w.text()).toContain('—— 我是有底线的 ——')
     await scrollNearBottom(w, 1)
-    expect(pending).toHaveLength(0) // the list has ended
+    expect(await pending()).toHaveLength(0) // the list has ended
     w.unmount()
   })
 
@@ -153,10 +157,10 @@ describe('paging', () => {
     Object.defineProperty(el, 'scrollHeight', { value: 800, configurable: true })
     await answer(page(10))
     await nextTick()
-    expect(pending.map((p) => p.args.p)).toEqual([2])
+    expect((await pending()).map((a) => a.p)).toEqual([2])
     await answer(page(3, 10)) // a short page ends it
     await nextTick()
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     w.unmount()
   })
 
@@ -175,39 +179,36 @@ describe('paging', () => {
     w2.unmount()
   })
 
-  it.each([
-    ['a transport failure', (p: Pending) => p.reject(new Error('network'))],
-    ['a failure code', (p: Pending) => p.resolve({ code: '500', msg: 'x' })],
-    ['a reply without rows', (p: Pending) => p.resolve({ code: '000', msg: '', result: {} })],
-  ])('%s keeps the rows held and asks the same page again next time', async (_l, fail) => {
+  it.each<[string, WireReply | 'drop']>([
+    ['a transport failure', 'drop'],
+    ['a failure code', fail('x')],
+    ['a reply without rows', ok({})],
+  ])('%s keeps the rows held and asks the same page again next time', async (_l, failure) => {
     const w = mountScroll([news()])
     await nextTick()
     await answer(page(10))
     await scrollNearBottom(w)
-    fail(pending.shift()!)
-    await flushPromises()
+    await answer(failure)
     expect(w.emitted('success')).toHaveLength(1)
     await scrollNearBottom(w)
-    expect(pending[0].args.p).toBe(2)
+    expect((await pending())[0].p).toBe(2)
     w.unmount()
   })
 
   it('a failed first page is asked again; a failed reload keeps the rows and goes on from the last page', async () => {
     const w = mountScroll([news()])
     await nextTick()
-    pending.shift()!.reject(new Error('network'))
-    await flushPromises()
+    await answer('drop')
     await scrollNearBottom(w)
-    expect(pending[0].args.p).toBe(1)
+    expect((await pending())[0].p).toBe(1)
     await answer(page(10))
     await scrollNearBottom(w)
     await answer(page(10, 10))
     await pullDown(w)
-    pending.shift()!.resolve({ code: '500', msg: 'x' })
-    await flushPromises()
+    await answer(fail('x'))
     expect(w.emitted('success')!.at(-1)![0]).toHaveLength(20)
     await scrollNearBottom(w)
-    expect(pending[0].args.p).toBe(3)
+    expect((await pending())[0].p).toBe(3)
     w.unmount()
   })
 
@@ -219,7 +220,7 @@ describe('paging', () => {
     await answer(page(10, 10))
     await pullDown(w)
     expect(w.emitted('downCallback')).toHaveLength(1)
-    expect(pending[0].args.p).toBe(1)
+    expect((await pending())[0].p).toBe(1)
     await answer(page(2, 50))
     expect(w.emitted('success')!.at(-1)![0]).toEqual(rows(2, 50))
     w.unmount()
@@ -228,9 +229,9 @@ describe('paging', () => {
   it('a pull-down on a tab with isUseUpPageByDown false sends nothing but is still reported', async () => {
     const w = mountScroll([news({ catecode: 'r' }, { isUseUpPageByDown: false })])
     await nextTick()
-    expect(pending).toHaveLength(0) // the first load is a pull-down load too
+    expect(await pending()).toHaveLength(0) // the first load is a pull-down load too
     await pullDown(w)
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     expect(w.emitted('downCallback')).toHaveLength(1)
     w.unmount()
   })
@@ -255,7 +256,7 @@ describe('paging', () => {
     await nextTick()
     await pullDown(w)
     await scrollNearBottom(w)
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     expect(w.emitted('downCallback')).toHaveLength(1)
     w.unmount()
   })
@@ -273,12 +274,12 @@ describe('changes of the extra arguments', () => {
     await answer(page(1))
     await w.setProps({ tabs: [tabs[0], news({ key: '新' })] })
     await nextTick()
-    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, key: '新' }])
+    expect(await pending()).toEqual([{ p: 1, s: 10, key: '新' }])
     await answer(page(10, 100))
     expect(w.emitted('success')!.at(-1)).toEqual([rows(10, 100), 1])
     await w.setProps({ tabIndex: 1 })
     await scrollNearBottom(w, 1)
-    expect(pending[0].args.p).toBe(2)
+    expect((await pending())[0].p).toBe(2)
     w.unmount()
   })
 
@@ -287,7 +288,7 @@ describe('changes of the extra arguments', () => {
     await nextTick()
     await w.setProps({ tabs: [news({ key: '新' })] })
     await nextTick()
-    expect(pending.map((p) => p.args.key)).toEqual(['旧', '新'])
+    expect((await pending()).map((a) => a.key)).toEqual(['旧', '新'])
     await answer(page(10, 900), 0) // the old reply arrives late
     expect(w.emitted('success')).toBeUndefined()
     await answer(page(2, 0), 0)
@@ -301,7 +302,7 @@ describe('changes of the extra arguments', () => {
     await answer(page(3))
     await w.setProps({ tabs: [news({ key: 'k' })] })
     await nextTick()
-    expect(pending).toHaveLength(0)
+    expect(await pending()).toHaveLength(0)
     w.unmount()
   })
 })
@@ -324,7 +325,7 @@ describe('tabs and reload', () => {
     await nextTick()
     await answer(page(10))
     ;(w.vm as unknown as { reload: () => void }).reload()
-    expect(pending.map((p) => p.args)).toEqual([{ p: 1, s: 10, catecode: 'a' }])
+    expect(await pending()).toEqual([{ p: 1, s: 10, catecode: 'a' }])
     w.unmount()
   })
 
@@ -336,7 +337,7 @@ describe('tabs and reload', () => {
     await w.setProps({ tabIndex: 1 })
     await nextTick()
     expect(w.findAllComponents(kioScrollItem)).toHaveLength(1)
-    expect(pending.map((p) => p.args.catecode)).toEqual(['b'])
+    expect((await pending()).map((a) => a.catecode)).toEqual(['b'])
     w.unmount()
   })
 })
