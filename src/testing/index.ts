@@ -6,6 +6,7 @@ export {
   fakeNetwork,
   held,
   overlays,
+  runtimeCalls,
   ANDROID_HEADER,
   IOS_HEADER,
   type FakeNetwork,

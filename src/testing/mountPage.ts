@@ -20,7 +20,8 @@
 //   not named refuses, and nothing else reaches the network.
 // - `kit.uploads`: the file posts to upload slots (the upload host answers 200 at once, or
 //   as `uploads: 403`, or `uploads: 'held'` until `kit.uploads[0].answer(200)`).
-// - `kit.overlays()`: the toasts, dialogs, sheets and native toasts now shown.
+// - `kit.overlays()`: the toasts, dialogs, sheets and native toasts now shown;
+//   `runtimeCalls()`: what the app asked of the runtime (quit, open outside, install ...).
 // - Components that are not pages: `const net = resetApp({ member, replies })` gives the
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
 // Navigations go straight to the stack (no guards) and keep the current route in step.
@@ -40,6 +41,7 @@ import { installAppServices } from '@/platform/app'
 import { sendCommand } from '@/common/request'
 import { $share } from '@/common/sdk/share'
 import { $tools } from '@/common/utils/tools'
+import type { RuntimeCall } from '@/platform/system'
 import {
   backPages,
   getCurrentPages,
@@ -255,6 +257,16 @@ function presetProviders(providers: Record<string, Record<string, unknown>> = {}
   }) as typeof fetch
 }
 
+// What the app asked of the runtime (quit, open outside, store page, install), from the
+// system module's own event.
+const runtime: RuntimeCall[] = []
+if (typeof window !== 'undefined') window.addEventListener('app-runtime', (e) => runtime.push({ ...(e as CustomEvent<RuntimeCall>).detail }))
+
+/** The runtime calls since the app was reset, in order. */
+export function runtimeCalls(): RuntimeCall[] {
+  return [...runtime]
+}
+
 // -- the app ------------------------------------------------------------------------------
 
 const routeOf = (entry: PageEntry | undefined) =>
@@ -281,7 +293,10 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   installAppServices({ $api: sendCommand, $share, $tools, $store: store })
   for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
   closeToast(true)
-  document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page').forEach((el) => el.remove())
+  document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page, #app-quit').forEach((el) => el.remove())
+  runtime.length = 0
+  // An address opened outside the app is a runtime call (see runtimeCalls), not a new window.
+  window.open = () => null
   resetPageStack()
   setCurrentRoute(routeOf(undefined))
   // The kit's navigation calls act on the stack directly and keep the current route in step.

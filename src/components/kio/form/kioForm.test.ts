@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { $Bus } from '@/common/bus'
+import { store } from '@/common/store'
+import { paths } from '@/common/router/paths'
+import { getCurrentPages } from '@/platform/pages'
+import { resetApp, releaseApp, overlays, held, ok, fail, type FakeNetwork, type Replies } from '@/testing'
 import kioForm from './kioForm.vue'
 import FormSelect from './FormSelect.vue'
 import { cityPartnerSchema } from './testSchemas'
 import type { FormSchema, SchemaItem } from './types'
 
-vi.mock('@/common/request', () => ({ $api: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { showLoading: vi.fn(), routerTo: vi.fn(), showToast: vi.fn() } }))
-
-const { $api } = await import('@/common/request')
-const { showToast } = await import('@/platform/feedback')
-const { $tools } = await import('@/common/utils/tools')
-const api = vi.mocked($api)
+let net: FakeNetwork
+const start = (replies: Replies = {}) => (net = resetApp({ replies }))
+const posted = () => net.argsOf('system.uploadPartnerByCity')
 
 const withMode = (schema: FormSchema, hideRequiredMark: boolean): FormSchema => ({ ...schema, config: { ...schema.config, hideRequiredMark } })
 const input = (model: string, rules: SchemaItem['rules'] = [{ required: true, message: '必填项', pattern: '' }]): SchemaItem => ({ type: 'input', label: model, model, options: { placeholder: model }, rules })
@@ -21,7 +20,7 @@ const button: SchemaItem = { type: 'button', label: '提交', options: { type: '
 
 let wrapper: VueWrapper<any> | undefined
 function mountForm(formData: FormSchema, props: Record<string, unknown> = {}) {
-  wrapper = mount(kioForm, { props: { formData, ...props }, attachTo: document.body })
+  wrapper = mount(kioForm, { props: { formData, ...props }, attachTo: document.body, global: { plugins: [store] } })
   return wrapper
 }
 async function type(w: VueWrapper<any>, placeholder: string, value: string) {
@@ -35,12 +34,12 @@ const messages = (w: VueWrapper<any>) => w.findAll('.kio-form-item__message').ma
 
 beforeEach(() => {
   vi.useFakeTimers()
-  api.mockReset()
-  vi.mocked(showToast).mockReset()
+  start()
 })
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  releaseApp()
   vi.useRealTimers()
 })
 
@@ -59,7 +58,7 @@ describe('per-item validation (city-partner schema)', () => {
     await tapSubmit(w)
     expect(messages(w)).toEqual(Array(6).fill('必填项'))
     expect(w.emitted('submit')).toBeUndefined()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(overlays()).toBe('')
   })
 
   it('checks a field as it is edited: a bad address fails, a good one clears the line', async () => {
@@ -83,13 +82,16 @@ describe('per-item validation (city-partner schema)', () => {
   })
 
   it('posts the filled record through its command and emits only after "000"', async () => {
-    api.mockResolvedValue({ code: '000', msg: '', result: {} })
+    const reply = held()
+    start({ 'system.uploadPartnerByCity': reply.reply })
     const w = mountForm(cityPartnerSchema, { url: 'system.uploadPartnerByCity' })
     await fillCityPartner(w)
     await tapSubmit(w)
     const record = { cityname: '广东省 深圳市 南山区', linkname: '张三', linktel: '0755123', email: 'a@b.cn', companyname: '某公司', memo: '资源' }
-    expect(api).toHaveBeenCalledWith('system.uploadPartnerByCity', record)
-    expect($tools.showLoading).toHaveBeenCalledWith('正在提交', true, 1000)
+    expect(posted()).toEqual([record])
+    expect(w.emitted('submit')).toBeUndefined()
+    reply.answer(ok())
+    await flushPromises()
     expect(w.emitted('submit')).toEqual([[record]])
   })
 })
@@ -97,10 +99,14 @@ describe('per-item validation (city-partner schema)', () => {
 describe('toast validation', () => {
   it('reports only the first failure in list order and draws no red line', async () => {
     const w = mountForm(withMode(cityPartnerSchema, true))
+    // Everything but the first item filled, and a bad address further down: two failures.
+    await type(w, '填写您的姓名', '张三')
+    await type(w, '填写您的联系电话', '0755123')
     await type(w, '填写您的收件邮箱', 'bad')
+    await type(w, '填写您公司的名称', '某公司')
+    await type(w, '填写您在加盟当地的资源及优势', '资源')
     await tapSubmit(w)
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '必填项', icon: 'none' })
+    expect(overlays()).toBe('必填项')
     expect(messages(w)).toEqual([])
   })
 
@@ -108,7 +114,7 @@ describe('toast validation', () => {
     const group: SchemaItem = { type: 'grid', label: '', list: [input('inner1', [{ required: true, message: '内一', pattern: '' }]), input('inner2', [{ required: true, message: '内二', pattern: '' }])] }
     const w = mountForm({ list: [group, button], config: { layout: 'vertical', hideRequiredMark: true } })
     await tapSubmit(w)
-    expect(showToast).toHaveBeenCalledWith({ title: '内一', icon: 'none' })
+    expect(overlays()).toBe('内一')
     expect(w.emitted('submit')).toBeUndefined()
   })
 
@@ -116,18 +122,22 @@ describe('toast validation', () => {
     const w = mountForm(withMode(cityPartnerSchema, true))
     await fillCityPartner(w, 'bad@')
     await tapSubmit(w)
-    expect(showToast).toHaveBeenCalledWith({ title: '请输入正确的邮箱地址', icon: 'none' })
+    expect(overlays()).toBe('请输入正确的邮箱地址')
   })
 })
 
 describe.each([true, false])('submission (toast mode %s)', (toast) => {
   const cfg = { layout: 'vertical' as const, hideRequiredMark: toast }
 
-  it('a form whose items carry no rules submits at once without a url', async () => {
+  it('a form whose items carry no rules submits at once without a url, under "正在提交" for 1000 ms', async () => {
     const w = mountForm({ list: [{ type: 'input', label: 'x', model: 'x', options: { placeholder: 'x' } }, button], config: cfg })
     await tapSubmit(w)
     expect(w.emitted('submit')).toEqual([[{}]])
-    expect(api).not.toHaveBeenCalled()
+    expect(net.sent).toEqual([])
+    expect(overlays()).toBe('正在提交')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(overlays()).toBe('')
   })
 
   it('lays `more` and `form_id` over the collected record', async () => {
@@ -143,31 +153,30 @@ describe('posting', () => {
   const schema: FormSchema = { list: [input('a'), button], config: { layout: 'vertical', hideRequiredMark: true } }
 
   it.each([
-    ['a failure code', () => api.mockResolvedValueOnce({ code: '500', msg: '失败', result: {} })],
-    ['a lost connection', () => api.mockRejectedValueOnce(new Error('network'))],
-  ])('emits nothing on %s and keeps the values for another try', async (_label, arrange) => {
-    arrange()
+    ['a failure code', fail('失败')],
+    ['a lost connection', 'drop' as const],
+  ])('emits nothing on %s and keeps the values for another try', async (_label, first) => {
+    start({ 'system.uploadPartnerByCity': [first, ok()] })
     const w = mountForm(schema, { url: 'system.uploadPartnerByCity' })
     await type(w, 'a', 'v')
     await tapSubmit(w)
     expect(w.emitted('submit')).toBeUndefined()
-    api.mockResolvedValueOnce({ code: '000', msg: '', result: {} })
     vi.advanceTimersByTime(1000)
     await tapSubmit(w)
-    expect(api).toHaveBeenLastCalledWith('system.uploadPartnerByCity', { a: 'v' })
+    expect(posted()).toEqual([{ a: 'v' }, { a: 'v' }])
     expect(w.emitted('submit')).toEqual([[{ a: 'v' }]])
   })
 
   it('does not post again while its post is under way', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    api.mockReturnValue(new Promise((r) => (answer = r)) as any)
+    const reply = held()
+    start({ 'system.uploadPartnerByCity': reply.reply })
     const w = mountForm(schema, { url: 'system.uploadPartnerByCity' })
     await type(w, 'a', 'v')
     await tapSubmit(w)
     vi.advanceTimersByTime(1500) // the button's own lock is over
     await tapSubmit(w)
-    expect(api).toHaveBeenCalledTimes(1)
-    answer({ code: '000', msg: '', result: {} })
+    expect(posted()).toHaveLength(1)
+    reply.answer(ok())
     await flushPromises()
     expect(w.emitted('submit')).toHaveLength(1)
   })
@@ -205,7 +214,9 @@ describe('select and map fields', () => {
   it('fills the address and both coordinates from a map point, and opens the map page on tap', async () => {
     const w = mountForm({ list: [mapItem, button], config: { layout: 'vertical' } })
     await w.find('.form-select__row').trigger('click')
-    expect($tools.routerTo).toHaveBeenCalledWith('/pages/public/map')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.path)).toEqual([paths.map])
     $Bus.emit('updateData', { address: '科技园大厦A座1001', lat: 22.54, lng: 113.95 })
     await flushPromises()
     expect(w.find('.form-select__text').text()).toBe('科技园大厦A座1001')
