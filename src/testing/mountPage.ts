@@ -29,6 +29,8 @@ import { defineComponent, h, inject, type Component } from 'vue'
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
+// The same module the feedback layer loads the dialog from, so that its instance is closed.
+import { closeDialog } from 'vant/es/dialog'
 import { store, createAppStore } from '@/common/store'
 import LoadingOverlay from '@/platform/LoadingOverlay.vue'
 import { installAppContext } from '@/common/app-context'
@@ -293,6 +295,7 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   installAppServices({ $api: sendCommand, $share, $tools, $store: store })
   for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
   closeToast(true)
+  closeDialog()
   document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page, #app-quit').forEach((el) => el.remove())
   runtime.length = 0
   // An address opened outside the app is a runtime call (see runtimeCalls), not a new window.

@@ -1,52 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { store } from '@/common/store'
+import { paths } from '@/common/router/paths'
+import { getCurrentPages } from '@/platform/pages'
+import { resetApp, releaseApp, overlays, runtimeCalls, ok, ANDROID_HEADER, type FakeNetwork } from '@/testing'
 import kioUpdate from './kioUpdate.vue'
 import kioQuit from './kioQuit.vue'
 
-vi.mock('@/common/request', () => ({ $api: vi.fn() }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo: vi.fn() } }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showNativeToast: vi.fn(),
-  showWaiting: vi.fn(),
-  closeWaiting: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
-vi.mock('@/platform/system', () => ({ quit: vi.fn(), openStorePage: vi.fn(async () => undefined), openURL: vi.fn(() => true), installPackage: vi.fn(async () => undefined) }))
+// The package download (with its progress) and a failing install are the device's; the
+// rest of the runtime runs for real and reports its calls (runtimeCalls).
 vi.mock('@/platform/files', () => ({ downloadWithProgress: vi.fn(), clearDownloads: vi.fn() }))
+vi.mock('@/platform/system', async (orig) => {
+  const real = await orig<typeof import('@/platform/system')>()
+  return { ...real, installPackage: vi.fn(real.installPackage) }
+})
 
-const { $api } = await import('@/common/request')
-const feedback = await import('@/platform/feedback')
 const system = await import('@/platform/system')
 const files = await import('@/platform/files')
-const { $tools } = await import('@/common/utils/tools')
-const api = vi.mocked($api)
 const download = vi.mocked(files.downloadWithProgress)
+const install = vi.mocked(system.installPackage)
 
 const PKG = 'https://dl.example/app-2.0.apk'
-const reply = (result: Record<string, unknown>, code = '000') => ({ code, msg: '', result })
+let net: FakeNetwork
 let w: VueWrapper<any> | undefined
 
 async function mountUpdate(clienttype: 'android' | 'ios', result: Record<string, unknown>, code = '000') {
-  localStorage.setItem('headerData', JSON.stringify({ clienttype }))
-  api.mockResolvedValue(reply(result, code))
-  w = mount(kioUpdate, { props: { autoChangeUpdate: true } })
+  net = resetApp({ header: { ...ANDROID_HEADER, clienttype }, replies: { 'system.getAppVersionInfo': code === '000' ? ok(result) : { code, msg: '', result } } })
+  w = mount(kioUpdate, { props: { autoChangeUpdate: true }, global: { plugins: [store] } })
   await flushPromises()
   return w
 }
 const dialogShown = () => !!w?.find('.kio-popup-dialog').exists() && (w.find('.van-popup').element as HTMLElement).style.display !== 'none'
-const press = async (which: 'close' | 'confirm') => {
-  await w!.find(`.kio-popup-dialog__btn--${which}`).trigger('click')
+const settle = async () => {
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
 }
+const press = async (which: 'close' | 'confirm') => {
+  await w!.find(`.kio-popup-dialog__btn--${which}`).trigger('click')
+  await settle()
+}
+/** Taps 确定 on the platform's modal now shown. */
+const confirmModal = async () => {
+  ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+  await settle()
+}
+const runtime = (kind: string) => runtimeCalls().filter((c) => c.kind === kind)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.clear()
+  net = resetApp()
 })
 afterEach(() => {
   w?.unmount()
   w = undefined
+  releaseApp()
 })
 
 describe('kioUpdate: the check', () => {
@@ -58,20 +66,22 @@ describe('kioUpdate: the check', () => {
     ['newer and unusable (number)', { isnewversion: 1, versioncanuse: 0 }, true, true],
   ])('%s', async (_label, result, dialog, blocked) => {
     await mountUpdate('android', result)
-    expect(api).toHaveBeenCalledWith('system.getAppVersionInfo')
+    expect(net.argsOf('system.getAppVersionInfo')).toEqual([{}])
     expect(dialogShown()).toBe(dialog)
     if (dialog) expect(w!.find('.kio-popup-dialog__btn--close').text()).toBe(blocked ? '退出App' : '取消')
-    expect(vi.mocked(feedback.showToast).mock.calls).toEqual(blocked ? [[{ title: '当前版本不可用', icon: 'loading', duration: 2000 }]] : [])
+    expect(overlays()).toBe(blocked ? '当前版本不可用' : '')
+    // Shown with the loading look.
+    if (blocked) expect(document.querySelector('.van-toast--loading')?.textContent).toBe('当前版本不可用')
   })
 
   it('does nothing on a failure code or without autoChangeUpdate', async () => {
     await mountUpdate('android', { isnewversion: 1 }, '500')
     expect(dialogShown()).toBe(false)
     w!.unmount()
-    api.mockClear()
-    w = mount(kioUpdate)
+    net = resetApp()
+    w = mount(kioUpdate, { global: { plugins: [store] } })
     await flushPromises()
-    expect(api).not.toHaveBeenCalled()
+    expect(net.sent).toEqual([])
   })
 
   it('shows a check the container already made without asking again', async () => {
@@ -90,7 +100,7 @@ describe('kioUpdate: the check', () => {
     await mountUpdate('ios', { isnewversion: 1, versioncanuse })
     await press('close')
     expect(dialogShown()).toBe(false)
-    expect(vi.mocked(system.quit).mock.calls.length).toBe(quits ? 1 : 0)
+    expect(runtime('quit')).toHaveLength(quits ? 1 : 0)
   })
 })
 
@@ -98,15 +108,17 @@ describe('kioUpdate on iOS', () => {
   it('opens the store page for an unusable version and keeps the dialog open', async () => {
     await mountUpdate('ios', { isnewversion: 1, versioncanuse: '0', downloadurl: '1234567' })
     await press('confirm')
-    expect(system.openStorePage).toHaveBeenCalledWith('1234567')
+    expect(runtimeCalls()).toEqual([
+      { kind: 'store', value: '1234567' },
+      { kind: 'openURL', value: 'https://apps.apple.com/app/id1234567' },
+    ])
     expect(dialogShown()).toBe(true)
     expect(download).not.toHaveBeenCalled()
-    expect(system.quit).not.toHaveBeenCalled()
   })
 
   it('logs a store page that cannot open', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.mocked(system.openStorePage).mockRejectedValueOnce(new Error('invalid app id'))
+    // Not an app id: the store page refuses it.
     await mountUpdate('ios', { isnewversion: 1, downloadurl: 'x' })
     await press('confirm')
     expect(log).toHaveBeenCalledWith('Open system default browser failed: invalid app id')
@@ -130,14 +142,21 @@ describe('kioUpdate on Android', () => {
     report({ statusCode: 200, downloadedSize: 10240, totalSize: 0 })
     await flushPromises()
     expect(ring().exists()).toBe(false)
+    let installed: () => void = () => undefined
+    install.mockImplementationOnce(() => new Promise<void>((r) => (installed = r)))
     finish({ statusCode: 200, tempFilePath: 'temp://pkg' })
-    await flushPromises()
-    expect(feedback.showWaiting).toHaveBeenCalledWith('安裝中...')
-    expect(system.installPackage).toHaveBeenCalledWith('temp://pkg')
-    expect(feedback.closeWaiting).toHaveBeenCalled()
-    expect(feedback.showModal).toHaveBeenCalledWith({ content: '更新完成！', showCancel: false })
+    await settle()
+    expect(overlays()).toContain('安裝中...')
+    expect(install).toHaveBeenCalledWith('temp://pkg')
+    installed()
+    await settle()
+    expect(overlays()).toContain('更新完成！确定')
+    expect(overlays()).not.toContain('安裝中...')
+    expect(files.clearDownloads).not.toHaveBeenCalled()
+    await confirmModal()
+    expect(overlays()).not.toContain('更新完成！')
     expect(files.clearDownloads).toHaveBeenCalled()
-    expect(system.quit).not.toHaveBeenCalled()
+    expect(runtime('quit')).toEqual([])
     expect(w!.find('.kio-update__block').exists()).toBe(false)
   })
 
@@ -162,45 +181,48 @@ describe('kioUpdate on Android', () => {
     await mountUpdate('android', { isnewversion: 1, versioncanuse: '0', downloadurl: url, filesize: 10 })
     await press('confirm')
     expect(download).toHaveBeenCalledWith(url, expect.any(Function))
-    expect(feedback.showNativeToast).toHaveBeenCalledWith('下载地址错误')
-    expect(feedback.showModal).toHaveBeenCalledWith({ content: '下載失敗！', showCancel: false })
-    expect(system.openURL).toHaveBeenCalledWith(url)
-    expect(system.installPackage).not.toHaveBeenCalled()
+    expect(overlays()).toContain('下载地址错误')
+    expect(overlays()).toContain('下載失敗！')
+    // The address opens once the failure is acknowledged.
+    expect(runtime('openURL')).toEqual([])
+    await confirmModal()
+    expect(runtime('openURL')).toEqual([{ kind: 'openURL', value: url }])
+    expect(install).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
 
   it('shows the install error with its code', async () => {
     download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://pkg' })
-    vi.mocked(system.installPackage).mockRejectedValueOnce(Object.assign(new Error('签名不一致'), { code: -5 }))
+    install.mockRejectedValueOnce(Object.assign(new Error('签名不一致'), { code: -5 }))
     await mountUpdate('android', { isnewversion: 1, downloadurl: PKG, filesize: 10 })
     await press('confirm')
-    expect(feedback.showModal).toHaveBeenCalledWith({ content: '安裝失敗[-5]：签名不一致', showCancel: false })
+    expect(overlays()).toBe('安裝失敗[-5]：签名不一致确定')
   })
 
   it.each(['ftp://dl.example/app.apk', 'file:///sdcard/app.apk', 'javascript:alert(1)', '/update/app.apk', ''])('never fetches a package from %j', async (downloadurl) => {
     await mountUpdate('android', { isnewversion: 1, versioncanuse: '0', downloadurl, filesize: 10 })
     await press('confirm')
     expect(download).not.toHaveBeenCalled()
-    expect(feedback.showNativeToast).toHaveBeenCalledWith('下载地址错误')
-    expect(system.openURL).not.toHaveBeenCalled()
+    expect(overlays()).toContain('下载地址错误')
+    expect(runtime('openURL')).toEqual([])
     expect(dialogShown()).toBe(true)
   })
 })
 
 describe('kioQuit', () => {
   it('asks until the user agrees, then stays away', async () => {
-    const q = mount(kioQuit)
+    const q = mount(kioQuit, { global: { plugins: [store] } })
     expect(q.find('.kio-quit').exists()).toBe(true)
     await q.find('.kio-quit__yes').trigger('click')
     expect(q.find('.kio-quit').exists()).toBe(false)
     q.unmount()
-    expect(mount(kioQuit).find('.kio-quit').exists()).toBe(false)
+    expect(mount(kioQuit, { global: { plugins: [store] } }).find('.kio-quit').exists()).toBe(false)
   })
 
   it('quits on 不同意 and remembers nothing', async () => {
-    const q = mount(kioQuit)
+    const q = mount(kioQuit, { global: { plugins: [store] } })
     await q.find('.kio-quit__no').trigger('click')
-    expect(system.quit).toHaveBeenCalled()
+    expect(runtime('quit')).toHaveLength(1)
     expect(localStorage.getItem('privacyConsent')).toBeNull()
   })
 
@@ -208,8 +230,9 @@ describe('kioQuit', () => {
     ['《隐私政策》', 'https://www.morvane.com/privacy.html'],
     ['《用户协议》', 'https://www.morvane.com/agreement.html'],
   ])('opens %s in the in-app web page', async (text, url) => {
-    const q = mount(kioQuit)
+    const q = mount(kioQuit, { global: { plugins: [store] } })
     await q.findAll('.kio-quit__link').find((l) => l.text() === text)!.trigger('click')
-    expect($tools.routerTo).toHaveBeenCalledWith(url)
+    await settle()
+    expect(getCurrentPages().map((p) => [p.path, p.options])).toEqual([[paths.webview, { webviewPath: url }]])
   })
 })
