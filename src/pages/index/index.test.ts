@@ -1,5 +1,4 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { mountPage, page, type MountOptions, type PageKit } from '@/testing'
 import { paths } from '@/common/router/paths'

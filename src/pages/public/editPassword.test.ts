@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, member, ok, fail, type Replies, type PageKit } from '@/testing'
+import { mountPage, member, fail, type Replies, type PageKit } from '@/testing'
 import { paths } from '@/common/router/paths'
 import { store, mutationNames } from '@/common/store'
 import { navigateBack } from '@/platform/pages'

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, onTestFinished } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { mountPage, resetApp, releaseApp, IOS_HEADER, type PageKit } from '@/testing'
+import { mountPage, resetApp, releaseApp, IOS_HEADER } from '@/testing'
 import { store, mutationNames } from '@/common/store'
 import { paths } from '@/common/router/paths'
 
@@ -71,11 +71,10 @@ describe('kioNav', () => {
   })
 
   it('the default arrow goes back one page; the blank below the bar is status bar + 44 px', async () => {
-    let kit: PageKit | undefined
-    onTestFinished(() => kit?.unmount())
     // A page drawing the bar, over another page.
     const Page = defineComponent({ setup: () => () => h(kioNav) })
-    kit = await mountPage(Page, { below: [paths.index] })
+    const kit = await mountPage(Page, { below: [paths.index] })
+    onTestFinished(() => kit.unmount())
     store.commit(mutationNames.INIT_DATA, { statusBarHeight: 20, height: 64 })
     await kit.flush()
     expect((kit.page().find('.kio-nav-holder').element as HTMLElement).style.height).toBe('64px')
