@@ -10,10 +10,12 @@
 //   expect(kit.sent('kmc.course.getCourseTask')).toEqual([{ courseid: 'c1' }])
 //
 // Also at hand:
-// - `held()`: replies that wait until the test answers them (`h.answer(ok())`, in any order).
+// - `held()`: replies that wait until the test answers them (`h.answer(ok())`, in any order);
+//   a sequence of replies may hold 'drop' (`['drop', ok()]`: lost once, then answered).
 // - `below: [paths.login]`: pages under the page on test, blank ones unless a component is
 //   given; `kit.loads(path)` counts how often a blank page ran its load step (1 = opened,
 //   2 = reloaded once). `kit.host()` is the page on test even while another is on top.
+// - `storageLater`: storage the launch writes after the store was made (a new advertisement).
 // - `system: 'iOS 16.0'`: the device's system text (drives `getSystemInfo`); with
 //   `header: IOS_HEADER` the app registered as an iOS client.
 // - `providers: { wechat: {...} }`: what the sign-in stand-ins' provider answers; a provider
