@@ -251,14 +251,25 @@ function presetSystem(system: string | undefined): void {
 }
 
 
+// The kit puts its own stand-ins in place of the environment's fetch, window.open and
+// XMLHttpRequest, but leaves a test's own stub of them (vi.stubGlobal before mounting) alone.
+const KIT = Symbol('kit stand-in')
+const environment = { fetch: globalThis.fetch, open: globalThis.open, XMLHttpRequest: globalThis.XMLHttpRequest }
+function standIn<K extends keyof typeof environment>(name: K, value: (typeof environment)[K]): void {
+  const now = globalThis[name] as unknown
+  if (now !== environment[name] && !(now as { [KIT]?: true } | undefined)?.[KIT]) return
+  Object.assign(value as object, { [KIT]: true })
+  ;(globalThis as Record<string, unknown>)[name] = value
+}
+
 function presetProviders(providers: Record<string, Record<string, unknown>> = {}): void {
-  globalThis.fetch = (async (input: RequestInfo | URL) => {
+  standIn('fetch', async (input: RequestInfo | URL) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
     const name = /^\/__provider\/(.+)$/.exec(url.pathname)?.[1]
     const answer = name !== undefined && Object.prototype.hasOwnProperty.call(providers, name) ? providers[name] : undefined
     const body = answer ?? { ok: false }
     return new Response(JSON.stringify(body), { status: answer ? 200 : 404, headers: { 'content-type': 'application/json' } })
-  }) as typeof fetch
+  })
 }
 
 // What the app asked of the runtime (quit, open outside, store page, install), from the
@@ -301,7 +312,7 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page, #app-quit').forEach((el) => el.remove())
   runtime.length = 0
   // An address opened outside the app is a runtime call (see runtimeCalls), not a new window.
-  window.open = () => null
+  standIn('open', () => null)
   resetPageStack()
   setCurrentRoute(routeOf(undefined))
   // The kit's navigation calls act on the stack directly and keep the current route in step.
@@ -323,7 +334,7 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   })
   const net = fakeNetwork(opts.replies)
   setTransport(net.transport)
-  globalThis.XMLHttpRequest = uploadHost(net.uploads, opts.uploads ?? 200) as unknown as typeof XMLHttpRequest
+  standIn('XMLHttpRequest', uploadHost(net.uploads, opts.uploads ?? 200) as unknown as typeof XMLHttpRequest)
   return net
 }
 
