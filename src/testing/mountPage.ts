@@ -22,7 +22,8 @@
 //   not named refuses, and nothing else reaches the network.
 // - `kit.uploads`: the file posts to upload slots (the upload host answers 200 at once, or
 //   as `uploads: 403`, or `uploads: 'held'` until `kit.uploads[0].answer(200)`).
-// - `kit.overlays()`: the toasts, dialogs, sheets and native toasts now shown;
+// - `kit.overlays()`: every toast shown since the reset (a toast is gone in a second), and the
+//   dialogs, sheets, native toasts and loading indicator now shown;
 //   `runtimeCalls()`: what the app asked of the runtime (quit, open outside, install ...).
 // - Components that are not pages: `const net = resetApp({ member, replies })` gives the
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
@@ -244,12 +245,14 @@ function userAgentOf(system: string): string {
   return system
 }
 
+// Only the user agent the kit set is taken back: a test's own spy on it stays.
+let presetAgent = false
 function presetSystem(system: string | undefined): void {
   // An own property shadows the environment's; deleting it gives the default back.
-  delete (navigator as { userAgent?: string }).userAgent
+  if (presetAgent) delete (navigator as { userAgent?: string }).userAgent
+  presetAgent = system !== undefined
   if (system !== undefined) Object.defineProperty(navigator, 'userAgent', { configurable: true, get: () => userAgentOf(system) })
 }
-
 
 // The kit puts its own stand-ins in place of the environment's fetch, window.open and
 // XMLHttpRequest, but leaves a test's own stub of them (vi.stubGlobal before mounting) alone.
@@ -307,7 +310,10 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   // What the natively rendered pages reach through getApp(), as the entry module installs it.
   installAppServices({ $api: sendCommand, $share, $tools, $store: store })
   for (const key of ['submit', 'auth', 'login']) debounce.releaseKey(key)
+  // The toast of the test before leaves the screen at once, not on the frames that follow.
   closeToast(true)
+  document.querySelectorAll<HTMLElement>('.van-toast').forEach((el) => (el.style.display = 'none'))
+  forgetToasts()
   closeDialog()
   document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page, #app-quit').forEach((el) => el.remove())
   runtime.length = 0
@@ -387,19 +393,44 @@ export interface PageKit {
   entry: PageEntry
   /** Lets replies, dynamic imports, timers already due and view updates settle. */
   flush: () => Promise<void>
-  /** Texts of the toasts, dialogs, sheets and native toasts now shown. */
+  /** Texts of the toasts shown since the reset, and of the dialogs, sheets and native toasts now shown. */
   overlays: () => string
   unmount: () => void
 }
 
 const OVERLAYS = '.van-toast, .van-dialog, .van-popup, .native-toast, .native-waiting, .oa-mask, .ot-page'
+const shownNow = (el: HTMLElement) => el.style.display !== 'none' && !/-leave-(from|active|to)\b/.test(el.className)
+const isMessage = (el: Element) => el.classList.contains('van-toast') && !el.classList.contains('van-toast--loading')
 
-/** Texts of the overlays now shown (one leaving or hidden is not). */
+// A toast is gone a second or two after it shows, however long a test takes to look: every
+// message toast shown since the app was reset is kept, in order. The loading indicator is not.
+const toastLog: string[] = []
+let toastShown = ''
+function toastOnScreen(): string {
+  const el = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).find(shownNow)
+  return el && isMessage(el) ? (el.textContent ?? '') : ''
+}
+function noteToasts(): void {
+  const text = toastOnScreen()
+  if (text && text !== toastShown) toastLog.push(text)
+  toastShown = text
+}
+if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined') {
+  new MutationObserver(noteToasts).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+}
+function forgetToasts(): void {
+  toastLog.length = 0
+  toastShown = ''
+}
+
+/**
+ * Texts of every message toast shown since the app was reset, then of the dialogs, sheets,
+ * native toasts and loading indicator now shown (one leaving or hidden is not).
+ */
 export function overlays(): string {
-  return Array.from(document.querySelectorAll<HTMLElement>(OVERLAYS))
-    .filter((el) => el.style.display !== 'none' && !/-leave-(from|active|to)\b/.test(el.className))
-    .map((el) => el.textContent ?? '')
-    .join('\n')
+  noteToasts()
+  const now = Array.from(document.querySelectorAll<HTMLElement>(OVERLAYS)).filter((el) => shownNow(el) && !isMessage(el))
+  return [...toastLog, ...now.map((el) => el.textContent ?? '')].join('\n')
 }
 
 export async function mountPage(Page: Component, opts: MountOptions = {}): Promise<PageKit> {
