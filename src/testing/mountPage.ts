@@ -29,7 +29,6 @@
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
 // Navigations go straight to the stack (no guards) and keep the current route in step.
 import { defineComponent, h, inject, type Component } from 'vue'
-import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 // The same module the feedback layer loads the dialog from, so that its instance is closed.
@@ -391,7 +390,8 @@ export interface PageKit {
   loads: (path: string) => number
   /** The entry of the page under test. */
   entry: PageEntry
-  /** Lets replies, dynamic imports, timers already due and view updates settle. */
+  /** Lets replies, timers already due and view updates settle (parts loaded on first use, by
+   * dynamic import, need `await vi.dynamicImportSettled()` as well). */
   flush: () => Promise<void>
   /** Texts of the toasts shown since the reset, and of the dialogs, sheets and native toasts now shown. */
   overlays: () => string
@@ -466,8 +466,6 @@ export async function mountPage(Page: Component, opts: MountOptions = {}): Promi
     entry,
     flush: async () => {
       await flushPromises()
-      // Parts loaded on first use (the dialog, the one-tap page) arrive by dynamic import.
-      await vi.dynamicImportSettled()
       await flushPromises()
     },
     overlays,

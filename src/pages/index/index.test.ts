@@ -57,6 +57,9 @@ describe('host entry', () => {
     await open({ member: record, tab: 1 })
     await kit.host().find('.index-page__host').trigger('click')
     await kit.flush()
+    // The one-tap page loads on first use.
+    await vi.dynamicImportSettled()
+    await kit.flush()
     expect(kit.top().path).toBe(expected.route ?? paths.index)
     if (expected.toast) expect(kit.overlays()).toContain(expected.toast)
     // The one-tap sign-in prompt, once.
