@@ -255,12 +255,13 @@ function presetSystem(system: string | undefined): void {
 
 // The kit puts its own stand-ins in place of the environment's fetch, window.open and
 // XMLHttpRequest, but leaves a test's own stub of them (vi.stubGlobal before mounting) alone.
-const KIT = Symbol('kit stand-in')
+const ours = new WeakSet<object>()
 const environment = { fetch: globalThis.fetch, open: globalThis.open, XMLHttpRequest: globalThis.XMLHttpRequest }
 function standIn<K extends keyof typeof environment>(name: K, value: (typeof environment)[K]): void {
   const now = globalThis[name] as unknown
-  if (now !== environment[name] && !(now as { [KIT]?: true } | undefined)?.[KIT]) return
-  Object.assign(value as object, { [KIT]: true })
+  // A spy wraps what it spies on in a new function: that one is the test's.
+  if (now !== environment[name] && !(typeof now === 'function' && ours.has(now))) return
+  ours.add(value as object)
   ;(globalThis as Record<string, unknown>)[name] = value
 }
 
@@ -407,6 +408,8 @@ const isMessage = (el: Element) => el.classList.contains('van-toast') && !el.cla
 const toastLog: string[] = []
 let toastShown = ''
 function toastOnScreen(): string {
+  // The environment may be gone already when a last change is reported.
+  if (typeof document === 'undefined') return ''
   const el = Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).find(shownNow)
   return el && isMessage(el) ? (el.textContent ?? '') : ''
 }
