@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, page, type MountOptions, type PageKit } from '@/testing'
+import { mountPage, ok, page, type MountOptions, type PageKit } from '@/testing'
 import { paths } from '@/common/router/paths'
 import { store, mutationNames } from '@/common/store'
 import { reLaunch } from '@/platform/pages'
@@ -8,7 +8,7 @@ import { reLaunch } from '@/platform/pages'
 // The saved copy of the advertisement picture lives in the platform's file store (IndexedDB).
 const m = vi.hoisted(() => ({ fileURL: vi.fn(), liveInit: vi.fn(), courseInit: vi.fn() }))
 vi.mock('@/platform/files', () => ({ fileURL: m.fileURL }))
-// The live and course panels are screens of their own; here they only show that a pull-down reaches them.
+// The home, live and course panels are screens of their own; here they only show that a pull-down reaches them.
 vi.mock('./panels/Live.vue', async () => ({ default: (await import('./panelStub')).panelStub('直播面板', () => m.liveInit()) }))
 vi.mock('./panels/Course.vue', async () => ({ default: (await import('./panelStub')).panelStub('课程面板', () => m.courseInit()) }))
 vi.mock('./panels/Home.vue', async () => ({ default: (await import('./panelStub')).panelStub('首页面板', () => undefined) }))
@@ -121,25 +121,21 @@ describe('panels', () => {
     ['a newer version', { isnewversion: '1', versioncanuse: 1, vermessage: '新版本' }, true],
     ['an unusable version', { isnewversion: 0, versioncanuse: 0 }, true],
   ])('checks the version at start and builds the update dialog only for %s', async (_what, result, shown) => {
-    m.api.mockImplementation(async (key: string) => (key === 'system.getAppVersionInfo' ? { code: '000', msg: '', result } : { code: '000', msg: '', result: { content: [] } }))
-    const w = await mountPage()
+    await open({ replies: { 'system.getAppVersionInfo': ok(result) } })
     await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(m.api.mock.calls.filter(([key]) => key === 'system.getAppVersionInfo')).toHaveLength(1)
-    expect(w.find('.kio-update').exists()).toBe(shown)
-    w.unmount()
+    await kit.flush()
+    expect(kit.sent('system.getAppVersionInfo')).toHaveLength(1)
+    expect(kit.host().find('.kio-update').exists()).toBe(shown)
   })
 
   it.each([
     ['still to be given', undefined, true],
     ['given', true, false],
   ])('builds the consent dialog only while the consent is %s', async (_what, consent, shown) => {
-    if (consent !== undefined) m.storage.set('privacyConsent', consent)
-    const w = await mountPage()
+    await open({ storage: consent === undefined ? {} : { privacyConsent: consent } })
     await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(w.find('.kio-quit').exists()).toBe(shown)
-    w.unmount()
+    await kit.flush()
+    expect(kit.host().find('.kio-quit').exists()).toBe(shown)
   })
 
   it('commits SET_UPDATE false when destroyed', async () => {

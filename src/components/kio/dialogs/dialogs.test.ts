@@ -85,10 +85,10 @@ describe('kioUpdate: the check', () => {
   })
 
   it('shows a check the container already made without asking again', async () => {
-    localStorage.setItem('headerData', JSON.stringify({ clienttype: 'android' }))
-    w = mount(kioUpdate, { props: { version: { isnewversion: 1, versioncanuse: 0, vermessage: '新版本' } } })
+    net = resetApp({ header: { ...ANDROID_HEADER, clienttype: 'android' } })
+    w = mount(kioUpdate, { props: { version: { isnewversion: 1, versioncanuse: 0, vermessage: '新版本' } }, global: { plugins: [store] } })
     await flushPromises()
-    expect(api).not.toHaveBeenCalled()
+    expect(net.sent).toEqual([])
     expect(dialogShown()).toBe(true)
     expect(w.find('.kio-popup-dialog__btn--close').text()).toBe('退出App')
   })
