@@ -13,7 +13,7 @@ export function lazyPanel(opts: { tab: number; pagecode: string; body: PanelBody
     name: `${opts.pagecode}Panel`,
     setup(_props, { expose }) {
       usePageVisit(opts.pagecode)
-      const tabbar = computed(() => Number(store.state.init?.tabbar ?? 0))
+      const tabbar = computed(() => Number(store.state.init.tabbar))
       const built = ref(tabbar.value === opts.tab)
       watch(tabbar, (now) => {
         if (now === opts.tab) built.value = true
