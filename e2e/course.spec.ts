@@ -104,6 +104,8 @@ test.describe('course page', () => {
 
 test.describe('studying a lesson', () => {
   test('a lesson plays, its records reach the back-end, a forward seek snaps back, and it resumes after a reload', async ({ page, backend }) => {
+    // The clip plays through twice in real time (about 17 s of playing alone).
+    test.setTimeout(60_000)
     await seedStudyCourse(backend)
     await signedIn(page)
     await openCourse(page, 'c7001')
@@ -153,7 +155,11 @@ test.describe('audio and the control row', () => {
     await expect(bar).toBeVisible()
     await expect(bar.locator('.item-view__time').last()).toHaveText('00:05')
     await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible()
-    await expect.poll(() => bar.locator('.item-view__time').first().textContent(), { timeout: 5000 }).toBe('00:01')
+    // The clip is five seconds long: once its time moves it is paused, so a slow machine
+    // cannot play it to the end before the drag.
+    await expect(bar.locator('.item-view__time').first()).not.toHaveText('00:00', { timeout: 5000 })
+    await bar.getByRole('button', { name: '暂停' }).click()
+    await expect(bar.getByRole('button', { name: '播放' })).toBeVisible()
     const slider = bar.getByRole('slider', { name: '播放进度' })
     const box = (await slider.boundingBox())!
     const knob = await slider.getAttribute('aria-valuenow')
@@ -163,8 +169,6 @@ test.describe('audio and the control row', () => {
     await page.mouse.up()
     await expect(page.getByText('课程未完成学习，不能快进')).toBeVisible()
     expect(Number(await slider.getAttribute('aria-valuenow'))).toBeLessThanOrEqual(Number(knob) + 20)
-    await bar.getByRole('button', { name: '暂停' }).click()
-    await expect(bar.getByRole('button', { name: '播放' })).toBeVisible()
   })
 
   test('a video lesson turns into its audio version and back; a lesson that allows it changes speed', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 const api = vi.hoisted(() => vi.fn())
@@ -24,6 +24,12 @@ const read = (key: string) => {
   return raw === null ? undefined : JSON.parse(raw)
 }
 const write = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+
+// The first import transforms the store's whole module graph; done once here, under the
+// hook's longer allowance, so no single test pays for it on a busy machine.
+beforeAll(async () => {
+  await import('./index')
+}, 60_000)
 
 beforeEach(() => {
   localStorage.clear()
