@@ -26,18 +26,24 @@ async function toBottom(page: Page, i: number) {
 
 /** A finger pulling the shown channel's list down from its top. */
 async function pullDown(page: Page, i: number) {
+  // A list still showing "加载成功" from its last load takes no pull yet, as under a finger.
+  await expect(list(page, i).locator('.van-pull-refresh__head')).toHaveText('')
   const box = (await list(page, i).boundingBox())!
   const x = Math.round(box.x + box.width / 2)
   const y = Math.round(box.y + 30)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] })
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
 test.describe('recommended feed', () => {
-  test('first run shows the bundle from the back-end and keeps it; the next run paints the kept one before any reply, then replaces it', async ({ page, backend }) => {
+  test('first run shows the bundle from the back-end and keeps it; the next run paints the kept one before any reply, then replaces it', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend)
     const recommend = pane(page, 1)
     await expect(recommend.locator('.kio-swiper')).toBeVisible()
@@ -45,7 +51,9 @@ test.describe('recommended feed', () => {
     await expect(recommend.locator('.i-title__text')).toHaveText(['课程', '直播', '专题', '报告'])
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('IndexRecommendData') ?? '{}').newslist?.length)).toBe(30)
 
-    await backend.control('seedNews', { news: [{ newsid: 'e2e-new', subject: '刚刚发布的头条', catecode: 'cycx', datetime: '2026-12-31 23:00' }] })
+    await backend.control('seedNews', {
+      news: [{ newsid: 'e2e-new', subject: '刚刚发布的头条', catecode: 'cycx', datetime: '2026-12-31 23:00' }],
+    })
     await backend.force('news/getIndexRecommendData', { delay: 3000 })
     const answered = async () => (await backend.log()).filter((r) => r.url === 'news/getIndexRecommendData' && r.code !== undefined).length
     const before = await answered()
@@ -53,7 +61,9 @@ test.describe('recommended feed', () => {
     await expect(titles(page, 1).first()).toHaveText('新能源汽车产业链进入整合期，上游材料企业加速出海', { timeout: 1500 })
     expect(await answered()).toBe(before)
     await expect(titles(page, 1).first()).toHaveText('刚刚发布的头条', { timeout: 8000 })
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('IndexRecommendData') ?? '{}').newslist?.[0]?.newsid)).toBe('e2e-new')
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('IndexRecommendData') ?? '{}').newslist?.[0]?.newsid))
+      .toBe('e2e-new')
   })
 
   test('a kept bundle that is not one is ignored: the feed loads at once', async ({ page, backend }) => {
@@ -72,20 +82,28 @@ test.describe('recommended feed', () => {
   test('an article card opens the reader with its newsid', async ({ page, backend }) => {
     await openApp(page, backend)
     await titles(page, 1).nth(1).click()
-    await expect.poll(() => current(page)).toEqual({ name: 'news-details', path: '/pages/home/module/news-details', query: { newsid: 'n3002' } })
+    await expect
+      .poll(() => current(page))
+      .toEqual({ name: 'news-details', path: '/pages/home/module/news-details', query: { newsid: 'n3002' } })
   })
 
   test('the banner turns by itself, its indicators follow, and a slide opens its item by kind', async ({ page, backend }) => {
     await openApp(page, backend)
     const banner = pane(page, 1).locator('.kio-swiper')
-    const active = () => banner.locator('.kio-swiper__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('kio-swiper__dot--active')))
+    const active = () =>
+      banner.locator('.kio-swiper__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('kio-swiper__dot--active')))
     await expect.poll(active).toBe(0)
     await expect.poll(active, { timeout: 6000 }).toBe(1)
     await banner.locator('.kio-swiper__item').nth(1).click()
     await expect.poll(async () => (await current(page)).path).not.toBe('/pages/index')
     const { path, query } = await current(page)
     expect(Object.keys(query)).toHaveLength(1)
-    expect(['/pages/home/module/news-details', '/pages/course/course-details', '/pages/live/live-details', '/pages/report/report-details']).toContain(path)
+    expect([
+      '/pages/home/module/news-details',
+      '/pages/course/course-details',
+      '/pages/live/live-details',
+      '/pages/report/report-details',
+    ]).toContain(path)
   })
 
   test('"查看更多" switches the bottom tab, or selects the 专题 channel and tells the follow panel', async ({ page, backend }) => {
@@ -140,7 +158,10 @@ test.describe('recommended feed', () => {
 })
 
 test.describe('channels', () => {
-  test('the strip shows the fixed channels with 推荐 selected; the search box and the channel icon open their pages', async ({ page, backend }) => {
+  test('the strip shows the fixed channels with 推荐 selected; the search box and the channel icon open their pages', async ({
+    page,
+    backend,
+  }) => {
     await openApp(page, backend)
     await expect(home(page).locator('.kio-tabs__item')).toHaveText(['关注', '推荐', '热榜', '快讯', '视频', '专题'])
     await expect(channel(page, '推荐')).toHaveAttribute('aria-selected', 'true')
@@ -165,11 +186,26 @@ test.describe('channels', () => {
     await expect(rows.nth(5).locator('.news-item__time')).toBeVisible()
   })
 
-  test('a stored list without the fixed channels gets them back; its category channel loads and pages by catecode', async ({ page, backend }) => {
+  test('a stored list without the fixed channels gets them back; its category channel loads and pages by catecode', async ({
+    page,
+    backend,
+  }) => {
     await backend.control('seedNews', {
-      news: Array.from({ length: 23 }, (_, i) => ({ newsid: `fin${i}`, subject: `财经要闻${i + 1}`, catecode: 'e2efin', datetime: `2026-12-20 ${String(23 - i).padStart(2, '0')}:00` })),
+      news: Array.from({ length: 23 }, (_, i) => ({
+        newsid: `fin${i}`,
+        subject: `财经要闻${i + 1}`,
+        catecode: 'e2efin',
+        datetime: `2026-12-20 ${String(23 - i).padStart(2, '0')}:00`,
+      })),
     })
-    const finance = { name: '财经', url: 'news.getIndexNewsByCate', more: { catecode: 'e2efin' }, isUseUpPageByDown: true, page: { num: 0, size: 0 }, list: [] }
+    const finance = {
+      name: '财经',
+      url: 'news.getIndexNewsByCate',
+      more: { catecode: 'e2efin' },
+      isUseUpPageByDown: true,
+      page: { num: 0, size: 0 },
+      list: [],
+    }
     await openApp(page, backend, { channel: [{ name: '推荐' }, finance] })
     await expect(home(page).locator('.kio-tabs__item')).toHaveText(['关注', '推荐', '热榜', '快讯', '视频', '专题', '财经'])
     await channel(page, '财经').click()
@@ -201,14 +237,34 @@ test.describe('channels', () => {
 
 test.describe('flash news', () => {
   const at = (d: string, t: string) => `2026-12-${d} ${t}:00`
-  const item = (d: string, t: string, over: Record<string, unknown> = {}) => flashItem({ newsid: `fl${d}${t.replace(':', '')}`, newstime: t, subject: `快讯${d}日${t}`, guidance: `摘要${d}日${t}。`, clnewstime: at(d, t), ...over })
+  const item = (d: string, t: string, over: Record<string, unknown> = {}) =>
+    flashItem({
+      newsid: `fl${d}${t.replace(':', '')}`,
+      newstime: t,
+      subject: `快讯${d}日${t}`,
+      guidance: `摘要${d}日${t}。`,
+      clnewstime: at(d, t),
+      ...over,
+    })
   // 4 items on the 31st and 9 on the 30th: the first page of ten ends inside the 30th.
   const days = [
-    flashDay('2026-12-31', ['18:00', '16:00', '14:00', '12:00'].map((t) => item('31', t)), '星期四'),
-    flashDay('2026-12-30', ['20:00', '19:00', '18:00', '17:00', '16:00', '15:00', '14:00', '13:00', '12:00'].map((t) => item('30', t)), '星期三'),
+    flashDay(
+      '2026-12-31',
+      ['18:00', '16:00', '14:00', '12:00'].map((t) => item('31', t)),
+      '星期四',
+    ),
+    flashDay(
+      '2026-12-30',
+      ['20:00', '19:00', '18:00', '17:00', '16:00', '15:00', '14:00', '13:00', '12:00'].map((t) => item('30', t)),
+      '星期三',
+    ),
   ]
 
-  test('pages by time, joins the day split across two pages, ends with 到底啦~ and copies an item as its line of text', async ({ page, backend, context }) => {
+  test('pages by time, joins the day split across two pages, ends with 到底啦~ and copies an item as its line of text', async ({
+    page,
+    backend,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await backend.control('seedNews', { flash: days, replace: true })
     await openApp(page, backend)
@@ -220,14 +276,27 @@ test.describe('flash news', () => {
     await expect(flash.locator('.news-flash__item')).toHaveCount(13)
     await expect(flash.locator('.news-flash__date')).toHaveText(['2026-12-31\u00a0星期四', '2026-12-30\u00a0星期三'])
     await expect(flash.locator('.news-flash__day').nth(1).locator('.news-flash__item')).toHaveCount(9)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    // Leave the bottom and wait for the timeline to see it, so coming back is a new arrival.
+    await scroller.evaluate(
+      (el) =>
+        new Promise((done) => {
+          el.addEventListener('scroll', done, { once: true })
+          el.scrollTo(0, 0)
+        }),
+    )
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(flash.getByText('到底啦~')).toBeVisible()
-    expect((await sentOf(backend, 'news/getIndexFlashNewsByPage')).map((a) => a.pagemintime)).toEqual(['', at('30', '15:00'), at('30', '12:00')])
+    expect((await sentOf(backend, 'news/getIndexFlashNewsByPage')).map((a) => a.pagemintime)).toEqual([
+      '',
+      at('30', '15:00'),
+      at('30', '12:00'),
+    ])
 
     await flash.locator('.news-flash__item').first().getByRole('button', { name: '复制' }).click()
     await expect(page.getByText('内容已复制')).toBeVisible()
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('2026-12-31 星期四18:00【快讯31日18:00】摘要31日18:00。(来自Morvane网)')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '2026-12-31 星期四18:00【快讯31日18:00】摘要31日18:00。(来自Morvane网)',
+    )
   })
 
   test('a poster of an item: the share panel, the viewer on save, and a long press saves the picture', async ({ page, backend }) => {
@@ -251,7 +320,10 @@ test.describe('flash news', () => {
   })
 
   test('an item with an article opens the reader from its headline; one without has no link', async ({ page, backend }) => {
-    await backend.control('seedNews', { flash: [flashDay('2026-12-31', [item('31', '18:00', { newsid: 'n3001', isdetail: '1' }), item('31', '17:00')])], replace: true })
+    await backend.control('seedNews', {
+      flash: [flashDay('2026-12-31', [item('31', '18:00', { newsid: 'n3001', isdetail: '1' }), item('31', '17:00')])],
+      replace: true,
+    })
     await openApp(page, backend)
     await channel(page, '快讯').click()
     const items = pane(page, 3).locator('.news-flash__item')
@@ -288,7 +360,14 @@ test.describe('topics', () => {
 
 test('a title carrying markup is sanitised in every news list', async ({ page, backend }) => {
   await backend.control('seedNews', {
-    news: [{ newsid: 'xss1', subject: '标题<img src="x" onerror="window.__hostile=1"><b>加粗</b>', catecode: 'cycx', datetime: '2026-12-31 23:30' }],
+    news: [
+      {
+        newsid: 'xss1',
+        subject: '标题<img src="x" onerror="window.__hostile=1"><b>加粗</b>',
+        catecode: 'cycx',
+        datetime: '2026-12-31 23:30',
+      },
+    ],
   })
   await openApp(page, backend)
   const first = titles(page, 1).first()
