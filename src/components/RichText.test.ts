@@ -1,12 +1,26 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM; happy-dom lets markup through unsanitised.
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-const { routerTo } = vi.hoisted(() => ({ routerTo: vi.fn() }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
+import { defineComponent, h } from 'vue'
+import { paths } from '@/common/router/paths'
+import { mountPage, type PageKit } from '@/testing'
 
 import RichText from './RichText.vue'
+
+let kit: PageKit | undefined
+afterEach(() => {
+  kit?.unmount()
+  kit = undefined
+})
+
+/** A page showing `html`; a tap on its first link, and where the stack then ends. */
+async function tapLink(html: string) {
+  kit = await mountPage(defineComponent({ setup: () => () => h(RichText, { html }) }), { path: paths.newsDetails })
+  await kit.page().find('a').trigger('click')
+  await kit.flush()
+  return kit
+}
 
 describe('RichText', () => {
   it.each([
@@ -39,20 +53,22 @@ describe('RichText', () => {
     expect(w.findAll('img').map((i) => i.attributes('loading'))).toEqual(['lazy', 'lazy'])
   })
 
-  it('opens links inside the app instead of leaving it', async () => {
-    const w = mount(RichText, { props: { html: '<a href="https://www.example.com/x">外链</a>' } })
-    await w.find('a').trigger('click')
-    expect(routerTo).toHaveBeenCalledWith('https://www.example.com/x')
+  it.each([
+    ['a web link in the in-app web page', '<a href="https://www.example.com/x">外链</a>', { path: paths.webview, query: { webviewPath: 'https://www.example.com/x' } }],
+    ['a link into the app as that page', `<a href="${location.origin}${paths.setting}?from=news">设置</a>`, { path: paths.setting, query: { from: 'news' } }],
+  ])('opens %s, never outside the app', async (_, html, top) => {
+    const k = await tapLink(html)
+    expect(k.top()).toEqual(top)
+    expect(k.pages()).toEqual([paths.newsDetails, top.path])
   })
 
   it.each([
     ['a javascript: link, whose address the sanitiser drops', '<a href="javascript:alert(1)">x</a>'],
     ['a link without an address', '<a>x</a>'],
     ['a link to a place on the page', '<a href="#part2">x</a>'],
+    ['a link of another scheme', '<a href="ftp://files.example.com/a">x</a>'],
   ])('opens nothing for %s', async (_, html) => {
-    routerTo.mockClear()
-    const w = mount(RichText, { props: { html } })
-    await w.find('a').trigger('click')
-    expect(routerTo).not.toHaveBeenCalled()
+    const k = await tapLink(html)
+    expect(k.pages()).toEqual([paths.newsDetails])
   })
 })

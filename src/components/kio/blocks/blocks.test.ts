@@ -1,10 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
-
-const { routerTo, storage } = vi.hoisted(() => ({ routerTo: vi.fn(), storage: new Map<string, unknown>() }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
-vi.mock('@/platform/storage', () => ({ getStorageSync: (k: string) => storage.get(k) }))
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { paths } from '@/common/router/paths'
+import { mountPage, resetApp, releaseApp, ANDROID_HEADER, IOS_HEADER, type PageKit } from '@/testing'
 
 import GridList from './GridList.vue'
 import FlexList from './FlexList.vue'
@@ -22,30 +20,42 @@ const myGrid = {
   self: { display: 'grid', 'grid-template-columns': '1fr 1fr 1fr 1fr', gap: '115rpx' },
   list: [link('关注', '/pages/my/follow-list'), link('订单', '/pages/my/order-list'), link('收藏', '/pages/my/collection-list'), link('证书', '/pages/my/certificate')],
 }
+let kit: PageKit | undefined
 beforeEach(() => {
-  storage.clear()
-  routerTo.mockReset()
+  resetApp()
 })
+afterEach(() => {
+  kit?.unmount()
+  kit = undefined
+  releaseApp()
+})
+
+/** A page (over the My tab) drawing `block` with `props`. */
+async function onPage(block: Component, props: Record<string, unknown>) {
+  kit = await mountPage(defineComponent({ setup: () => () => h(block, props) }), { path: paths.index })
+  return kit
+}
 
 const labels = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.text())
 
 describe('GridList', () => {
   it.each([
-    ['android', ['关注', '订单', '收藏', '证书']],
-    ['ios', ['关注', '收藏', '证书']],
-  ])('on %s shows %j', async (clienttype, shown) => {
-    storage.set('headerData', { clienttype })
+    ['android', ['关注', '订单', '收藏', '证书'], ANDROID_HEADER],
+    ['ios', ['关注', '收藏', '证书'], IOS_HEADER],
+  ])('on %s shows %j', async (_client, shown, header) => {
+    resetApp({ header })
     const w = mount(GridList, { props: { list: myGrid } })
     await nextTick()
     expect(labels(w, '.grid-list__label')).toEqual(shown)
   })
 
   it('opens the tapped entry with its query and applies the layout record', async () => {
-    const grid = { ...myGrid, list: [link('财税', '/pages/course/course-list?index=3')] }
-    const w = mount(GridList, { props: { list: grid } })
-    await w.find('.grid-list__cell').trigger('click')
-    expect(routerTo).toHaveBeenCalledWith('/pages/course/course-list?index=3')
-    const style = (w.find('.grid-list').element as HTMLElement).getAttribute('style') ?? ''
+    const grid = { ...myGrid, list: [link('财税', `${paths.courseList}?index=3`)] }
+    const k = await onPage(GridList, { list: grid })
+    await k.page().find('.grid-list__cell').trigger('click')
+    await k.flush()
+    expect(k.top()).toEqual({ path: paths.courseList, query: { index: '3' } })
+    const style = (k.host().find('.grid-list').element as HTMLElement).getAttribute('style') ?? ''
     expect(style).toContain('display: grid')
     expect(style).toContain('calc(115 * var(--rpx')
   })
@@ -75,16 +85,18 @@ describe('GridList', () => {
 describe('FlexList', () => {
   it('relationService asks the host and never navigates; other rows navigate or run their handle', async () => {
     const handle = vi.fn()
-    const list = { list: [link('联系客服', 'relationService'), link('设置', '/pages/my/setting'), link('清除缓存', '', { handle })] }
-    const w = mount(FlexList, { props: { list } })
-    const rows = w.findAll('.flex-list__row')
-    await rows[0].trigger('click')
-    expect(w.emitted('openRelationService')).toHaveLength(1)
-    expect(routerTo).not.toHaveBeenCalled()
-    await rows[1].trigger('click')
-    expect(routerTo).toHaveBeenCalledWith('/pages/my/setting')
-    await rows[2].trigger('click')
-    expect(handle).toHaveBeenCalledTimes(1)
+    const relation = vi.fn()
+    const list = { list: [link('联系客服', 'relationService'), link('设置', paths.setting), link('清除缓存', '', { handle })] }
+    const k = await onPage(FlexList, { list, onOpenRelationService: relation })
+    const rows = () => k.page().findAll('.flex-list__row')
+    await rows()[0].trigger('click')
+    await rows()[2].trigger('click')
+    await k.flush()
+    expect([relation.mock.calls.length, handle.mock.calls.length]).toEqual([1, 1])
+    expect(k.pages()).toEqual([paths.index])
+    await rows()[1].trigger('click')
+    await k.flush()
+    expect(k.pages()).toEqual([paths.index, paths.setting])
   })
 })
 
