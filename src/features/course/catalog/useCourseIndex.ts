@@ -66,7 +66,7 @@ export function useCourseIndex() {
   )
   /** The template document's grids for the course tab (items of other types are not shown). */
   const grids = computed(() => {
-    const items: unknown = store.state.init.templateData?.course
+    const items: unknown = store.state.init.templateData.course
     return Array.isArray(items) ? (items as TemplateItem[]).filter((it) => it?.type === 'grid-list') : []
   })
 
