@@ -1,14 +1,7 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-
-const calls: Array<[string, unknown]> = []
-vi.mock('@/common/request', () => ({
-  $api: vi.fn((key: string, args: unknown) => {
-    calls.push([key, args])
-    return key.endsWith('PageOut') ? Promise.reject(new Error('offline')) : Promise.resolve({ code: '000' })
-  }),
-}))
+import { resetApp, releaseApp, type FakeNetwork } from '@/testing'
 
 import { pageVisitMixin, usePageVisit } from './pageVisitMixin'
 
@@ -28,9 +21,12 @@ describe.each([
   ['mixin', OptionsPanel, 'ReportIndex'],
   ['composable', SetupPanel, 'LiveIndex'],
 ])('page visits through the %s', (_name, Panel, code) => {
+  let net: FakeNetwork
+  // A lost page-out report breaks nothing.
   beforeEach(() => {
-    calls.length = 0
+    net = resetApp({ replies: { 'system.uploadPageOut': 'drop' } })
   })
+  afterEach(() => releaseApp())
 
   it('reports page-in on create and page-out on destroy, each time the panel is built again', async () => {
     const shown = ref(true)
@@ -42,8 +38,8 @@ describe.each([
       await nextTick()
     }
     host.unmount()
-    await Promise.resolve()
-    expect(calls).toEqual([
+    await flushPromises()
+    expect(net.sent.map((c) => [c.key, c.args])).toEqual([
       ['system.uploadPageIn', { pagecode: code }],
       ['system.uploadPageOut', { pagecode: code }],
       ['system.uploadPageIn', { pagecode: code }],

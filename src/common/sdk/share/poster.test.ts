@@ -1,17 +1,18 @@
 // A poster shared through the real panel stand-in and shown in the viewer, as a card's
 // screen does it: $share → panel → "保存图片" → the poster reply → kioSeeImg.
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-
-const { api } = vi.hoisted(() => ({ api: vi.fn() }))
-vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
+import { resetApp, releaseApp, ok } from '@/testing'
 
 import { $share } from './index'
 import { disposeSharePanel, isSharePanelOpen } from '@/platform/share'
 import kioSeeImg from '@/components/kio/dialogs/kioSeeImg.vue'
 
-afterEach(() => disposeSharePanel())
+afterEach(() => {
+  disposeSharePanel()
+  releaseApp()
+})
 
 const Screen = defineComponent({
   setup() {
@@ -29,11 +30,11 @@ const Screen = defineComponent({
 
 describe('sharing a poster', () => {
   it('the save choice closes the panel and shows the poster in the viewer', async () => {
-    api.mockResolvedValue({ code: '000', msg: '', result: { posterurl: 'https://cdn.example.com/live-l7.png' } })
+    const net = resetApp({ replies: { 'kmc.live.getLivePoster': ok({ posterurl: 'https://cdn.example.com/live-l7.png' }) } })
     const w = mount(Screen, { attachTo: document.body })
     await w.find('.share').trigger('click')
     await flushPromises()
-    expect(api).toHaveBeenCalledWith('kmc.live.getLivePoster', { liveid: 'l7' })
+    expect(net.argsOf('kmc.live.getLivePoster')).toEqual([{ liveid: 'l7' }])
     expect(document.querySelector('.share-panel__poster img')?.getAttribute('src')).toBe('https://cdn.example.com/live-l7.png')
     const save = Array.from(document.querySelectorAll<HTMLElement>('.van-share-sheet__option')).find((o) => o.textContent === '保存图片')!
     save.click()
