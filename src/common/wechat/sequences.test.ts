@@ -1,9 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const api = vi.fn()
-const toast = vi.fn()
-vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { showToast: (...a: unknown[]) => toast(...a) } }))
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { overlays, releaseApp, resetApp, ok, type FakeNetwork } from '@/testing'
 
 // The platform as a table of behaviours each test sets.
 const platform = {
@@ -29,27 +25,30 @@ vi.mock('@/platform/oauth', () => ({
 import { appleSignInSequence, wechatSignInSequence } from './sequences'
 import { WechatSignIn } from './WechatSignIn'
 
+let net: FakeNetwork
+const BOUND = ok({ isbind: '1' })
 beforeEach(() => {
-  api.mockReset().mockResolvedValue({ code: '000', msg: '', result: { isbind: '1' } })
-  toast.mockReset()
+  net = resetApp({ replies: { 'login.loginByWXOpen': BOUND, 'login.loginByAppleId': BOUND } })
   platform.providers = ['weixin', 'apple']
   platform.login = { ok: true, errCode: 0 }
   platform.user = { openId: 'apple-user', email: 'a@b.c', fullName: { familyName: '李', givenName: '雷' }, authorizationCode: 'AC', identityToken: 'IT' }
 })
 
+afterEach(() => releaseApp())
+
 describe('WeChat sign-in', () => {
   it('hands the authorisation fields to the back-end under its names', async () => {
     const reply = await wechatSignInSequence()
-    expect(api).toHaveBeenCalledWith('login.loginByWXOpen', { accesstoken: 'AT', refreshtoken: 'RT', openid: 'OID', unionid: 'UID' })
-    expect(reply?.code).toBe('000')
+    expect(net.argsOf('login.loginByWXOpen')).toEqual([{ accesstoken: 'AT', refreshtoken: 'RT', openid: 'OID', unionid: 'UID' }])
+    expect(reply).toMatchObject({ code: '000', result: { isbind: '1' } })
   })
 
   it('does nothing at all on a device without WeChat', async () => {
     platform.providers = ['apple']
     expect(await new WechatSignIn().login()).toEqual({ ok: false, reason: 'unavailable' })
     expect(await wechatSignInSequence()).toBeNull()
-    expect(api).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(net.sent).toEqual([])
+    expect(overlays()).toBe('')
   })
 
   it.each([
@@ -58,12 +57,12 @@ describe('WeChat sign-in', () => {
   ])('ends a refused or cancelled attempt (errCode %i) with a short toast', async (errCode, text) => {
     platform.login = { ok: false, errCode }
     expect(await wechatSignInSequence()).toBeNull()
-    expect(toast).toHaveBeenCalledWith(text, expect.anything())
-    expect(api).not.toHaveBeenCalled()
+    expect(overlays()).toBe(text)
+    expect(net.sent).toEqual([])
   })
 
   it('ends without a reply when the request fails in transport', async () => {
-    api.mockRejectedValueOnce(new Error('network'))
+    net.reply('login.loginByWXOpen', 'drop')
     expect(await wechatSignInSequence()).toBeNull()
   })
 })
@@ -77,20 +76,22 @@ describe('Apple sign-in', () => {
   ])('sends fullname as family name then given name: %o -> %j', async (fullName, expected) => {
     platform.user = { ...platform.user, fullName }
     await appleSignInSequence()
-    expect(api).toHaveBeenCalledWith('login.loginByAppleId', {
-      openid: 'apple-user',
-      email: 'a@b.c',
-      fullname: expected,
-      authcode: 'AC',
-      identitytoken: 'IT',
-    })
+    expect(net.argsOf('login.loginByAppleId')).toEqual([
+      {
+        openid: 'apple-user',
+        email: 'a@b.c',
+        fullname: expected,
+        authcode: 'AC',
+        identitytoken: 'IT',
+      },
+    ])
   })
 
   it('shows "用户信息错误" and sends nothing when the user record is not read', async () => {
     platform.user = null
     expect(await appleSignInSequence()).toBeNull()
-    expect(toast).toHaveBeenCalledWith('用户信息错误', { duration: 2000 })
-    expect(api).not.toHaveBeenCalled()
+    expect(overlays()).toBe('用户信息错误')
+    expect(net.sent).toEqual([])
   })
 
   it('writes "未授权登录" to the console when the user declines', async () => {
@@ -98,6 +99,6 @@ describe('Apple sign-in', () => {
     platform.login = { ok: false, errCode: -4 }
     expect(await appleSignInSequence()).toBeNull()
     expect(warn).toHaveBeenCalledWith('未授权登录')
-    expect(toast).toHaveBeenCalledWith('Apple登录失败', expect.anything())
+    expect(overlays()).toBe('Apple登录失败')
   })
 })
