@@ -1,112 +1,86 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const api = vi.fn()
-const toast = vi.fn()
-const routerTo = vi.fn()
-const dispatch = vi.fn()
-const pages = { list: [{ path: '/pages/index' }, { path: '/pages/home/module/news-details' }] }
-let oneTap: { opts?: any } = {}
-const closeAuthPage = vi.fn()
-
-vi.mock('@/common/request', () => ({ $api: (...a: unknown[]) => api(...a) }))
-const memberLoad = vi.hoisted(() => ({ fails: false }))
-vi.mock('@/common/store', () => ({
-  store: {
-    dispatch: (...a: unknown[]) => {
-      const r = dispatch(...a)
-      // A rejection of its own: one returned by a mock function counts as handled.
-      return memberLoad.fails && a[0] === 'getUserInfo' ? Promise.reject(new Error('login.getLoginCustomerInfo: network')) : r
-    },
-  },
-}))
-vi.mock('@/common/utils/tools', () => ({ $tools: { showToast: (...a: unknown[]) => toast(...a), routerTo: (...a: unknown[]) => routerTo(...a) } }))
-vi.mock('@/platform/pages', () => ({ getCurrentPages: () => pages.list }))
-vi.mock('@/platform/oneTap', () => ({
-  oneTapLogin: (opts: any) => {
-    oneTap.opts = opts
-  },
-  closeAuthPage: () => closeAuthPage(),
-}))
-
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { paths } from '@/common/router/paths'
+import { closeAuthPage } from '@/platform/oneTap'
+import { mountPage, member, ok, fail, type PageKit, type Replies, type StatedReply } from '@/testing'
 import { uniLogin } from './uniLogin'
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
+const Screen = defineComponent({ setup: () => () => h('div', 'screen') })
+const OPERATOR = { 'onetap/number': { number: '138****8000', slogan: '认证服务由运营商提供' }, onetap: { accessToken: 'tok', openId: 'oid' } }
 
-beforeEach(() => {
-  api.mockReset()
-  toast.mockReset()
-  routerTo.mockReset()
-  dispatch.mockReset()
-  closeAuthPage.mockReset()
-  memberLoad.fails = false
-  oneTap = {}
-  pages.list = [{ path: '/pages/index' }, { path: '/pages/home/module/news-details' }]
+let kit: PageKit
+afterEach(() => {
+  kit?.unmount()
+  closeAuthPage()
 })
 
-function succeed() {
-  oneTap.opts.success({ authResult: { accessToken: 'tok', openId: 'oid' } })
-  oneTap.opts.complete()
+/** The one-tap prompt over `stack` (bottom first, the last one on top), its number shown. */
+async function prompt(stack: string[] = [paths.index, paths.newsDetails], replies: Replies = {}) {
+  const top = stack.at(-1)!
+  kit = await mountPage(Screen, { path: top, below: stack.slice(0, -1), providers: OPERATOR, replies })
+  await uniLogin()
+  await kit.flush()
+  return kit
+}
+const authPage = () => document.querySelector<HTMLElement>('.ot-page')
+const tap = (selector: string) => authPage()!.querySelector<HTMLElement>(selector)!.click()
+/** Ticks the agreement and confirms the number. */
+async function confirm() {
+  tap('.ot-check')
+  tap('.ot-auth')
+  await kit.flush()
+  await kit.flush()
 }
 
 describe('uniLogin', () => {
-  it('draws the authorisation page with its texts and an unticked agreement', async () => {
-    await uniLogin()
-    const st = oneTap.opts.style
-    expect(st.authButton.title).toBe('本机号码一键登录')
-    expect(st.otherLoginButton).toMatchObject({ visible: true, title: '我有其他号码' })
-    expect(st.privacyTerms).toMatchObject({ defaultCheckBoxState: false, prefix: '我已阅读并同意', suffix: '并使用本机号码登录' })
-    expect(st.privacyTerms.privacyItems.map((i: { title: string }) => i.title)).toEqual(['用户服务协议', '隐私政策'])
+  it('draws the authorisation page with its texts, the number and an unticked agreement; confirming needs the tick', async () => {
+    await prompt()
+    const page = authPage()!
+    expect(page.querySelector('.ot-number')!.textContent).toBe('138****8000')
+    expect(page.querySelector('.ot-auth')!.textContent).toBe('本机号码一键登录')
+    expect(page.querySelector<HTMLButtonElement>('.ot-other')!.hidden).toBe(false)
+    expect(page.querySelector('.ot-other')!.textContent).toBe('我有其他号码')
+    expect(page.querySelector('.ot-terms-text')!.textContent).toBe('我已阅读并同意用户服务协议和隐私政策并使用本机号码登录')
+    expect(page.querySelector('.ot-check')!.getAttribute('aria-checked')).toBe('false')
+    tap('.ot-auth')
+    await kit.flush()
+    expect(page.querySelector('.ot-hint')!.textContent).toBe('请先阅读并勾选协议')
+    expect(kit.log).toEqual([])
   })
 
-  it('signs in with the operator result, closes the page first, then reloads the member', async () => {
-    api.mockResolvedValue({ code: '000', msg: '', result: {} })
-    await uniLogin()
-    succeed()
-    expect(closeAuthPage).toHaveBeenCalled()
-    await flush()
-    expect(api).toHaveBeenCalledWith('login.loginByUniverify', { accesstoken: 'tok', openid: 'oid' })
-    expect(toast).toHaveBeenCalledWith('登录成功')
-    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo', 'setTokenAndBack'])
-  })
-
-  it('takes the member back even when the member record then fails to load', async () => {
-    api.mockResolvedValue({ code: '000', msg: '', result: {} })
-    memberLoad.fails = true
-    await uniLogin()
-    succeed()
-    await flush()
-    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo', 'setTokenAndBack'])
-  })
-
-  it('stays on the bottom page after signing in there', async () => {
-    pages.list = [{ path: '/pages/index' }]
-    api.mockResolvedValue({ code: '000', msg: '', result: {} })
-    await uniLogin()
-    succeed()
-    await flush()
-    expect(dispatch.mock.calls.map((c) => c[0])).toEqual(['getUserInfo'])
+  it.each<[string, string[], StatedReply, string[]]>([
+    ['over a page of its own, stays there', [paths.index, paths.newsDetails], ok(member()), [paths.index, paths.newsDetails]],
+    ['over the sign-in page, goes back past it', [paths.index, paths.newsDetails, paths.login], ok(member()), [paths.index, paths.newsDetails]],
+    ['on the bottom page, stays there', [paths.index], ok(member()), [paths.index]],
+    ['with the member record failing to load, still goes back', [paths.index, paths.newsDetails, paths.login], 'drop', [paths.index, paths.newsDetails]],
+  ])('signs in with the operator result %s', async (_, stack, memberReply, ends) => {
+    await prompt(stack, { 'login.loginByUniverify': ok({}), 'login.getLoginCustomerInfo': memberReply })
+    await confirm()
+    expect(authPage()).toBeNull()
+    expect(kit.sent('login.loginByUniverify')).toEqual([{ accesstoken: 'tok', openid: 'oid' }])
+    expect(kit.sent('login.getLoginCustomerInfo')).toHaveLength(1)
+    expect(kit.overlays()).toContain('登录成功')
+    expect(kit.pages()).toEqual(ends)
   })
 
   it.each([
-    ['a failure code', () => api.mockResolvedValue({ code: '500', msg: 'x' })],
-    ['a transport failure', () => api.mockRejectedValue(new Error('net'))],
-  ])('does nothing more after %s: no sign-in page opens', async (_n, arrange) => {
-    arrange()
-    await uniLogin()
-    succeed()
-    await flush()
-    expect(toast).not.toHaveBeenCalled()
-    expect(dispatch).not.toHaveBeenCalled()
-    expect(routerTo).not.toHaveBeenCalled()
+    ['a failure code', fail('x')],
+    ['a lost connection', 'drop' as const],
+  ])('does nothing more after %s: no member load, no sign-in page', async (_, reply) => {
+    await prompt([paths.index, paths.newsDetails], { 'login.loginByUniverify': reply })
+    await confirm()
+    expect(authPage()).toBeNull()
+    expect(kit.log.map((c) => c.key)).toEqual(['login.loginByUniverify'])
+    expect(kit.overlays()).not.toContain('登录成功')
+    expect(kit.pages()).toEqual([paths.index, paths.newsDetails])
   })
 
   it('opens the sign-in page when the user picks another number', async () => {
-    await uniLogin()
-    oneTap.opts.fail({ code: 30002, message: 'other' })
-    oneTap.opts.complete()
-    await flush()
-    expect(routerTo).toHaveBeenCalledWith('/pages/public/login')
-    expect(closeAuthPage).toHaveBeenCalled()
-    expect(api).not.toHaveBeenCalled()
+    await prompt()
+    tap('.ot-other')
+    await kit.flush()
+    expect(authPage()).toBeNull()
+    expect(kit.top().path).toBe(paths.login)
+    expect(kit.log).toEqual([])
   })
 })
