@@ -1,10 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const api = vi.hoisted(() => vi.fn())
-const tools = vi.hoisted(() => ({ GetSystemInfo: vi.fn(), checkNetwork: vi.fn(), GetAppVersion: vi.fn(), routerTo: vi.fn() }))
-vi.mock('@/common/request', () => ({ $api: api }))
-vi.mock('@/common/utils/tools', () => ({ $tools: tools }))
-vi.mock('@/platform/files', () => ({ downloadFile: vi.fn(async () => ({ statusCode: 404, tempFilePath: '' })), saveFile: vi.fn() }))
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { releaseApp, resetApp, type FakeNetwork, type StatedReply, type WireReply } from '@/testing'
+import { buildHeaderData, buildOptions, launch, locationInfoOf } from './launch'
 
 const info = {
   platform: 'android',
@@ -25,22 +22,10 @@ const read = (key: string) => {
   return raw === null ? undefined : JSON.parse(raw)
 }
 
-async function load() {
-  vi.resetModules()
-  return import('./launch')
-}
-
-beforeEach(() => {
-  localStorage.clear()
-  api.mockReset()
-  tools.GetSystemInfo.mockResolvedValue(info)
-  tools.checkNetwork.mockResolvedValue({ networkType: 'wifi' })
-  tools.GetAppVersion.mockResolvedValue('1.1.0')
-})
+afterEach(() => releaseApp())
 
 describe('device record and header data', () => {
   it('are built with their exact fields and types', async () => {
-    const { buildOptions, buildHeaderData } = await load()
     expect(buildHeaderData(info as never, '1.1.0')).toEqual({
       version: '1.0.0.0',
       merchantid: '89001',
@@ -70,7 +55,6 @@ describe('device record and header data', () => {
   })
 
   it('carry empty texts when the platform gave nothing', async () => {
-    const { buildOptions, buildHeaderData } = await load()
     expect(buildHeaderData(false, false)).toMatchObject({ clienttype: '', clientversion: '' })
     expect(buildOptions(false, false)).toMatchObject({ brand: '', screenwidth: '', devicedpi: '', networktype: '', deviceuniqueid: '', lanuchsource: 1 })
   })
@@ -89,22 +73,25 @@ describe('location report', () => {
       { country: '', province: '', city: '', district: '', street: '', streetnum: '', poiname: '', citycode: '', longitude: '0', latitude: '-33.9' },
     ],
   ])('carries %s in the wire field names, every value a text', async (_, fix, expected) => {
-    const { locationInfoOf } = await load()
     expect(locationInfoOf(fix)).toEqual(expected)
   })
 })
 
 describe('launch', () => {
-  const registered = (code: string, islogin: unknown) => ({ code, msg: '', result: { content: { apptoken: 'tok', islogin } } })
-  const keys = () => api.mock.calls.map((c) => c[0])
+  const registered = (code: string, islogin: unknown): WireReply => ({ code, msg: '', result: { content: { apptoken: 'tok', islogin } } })
+  let net: FakeNetwork
+  /** A device as the launch finds it: its system record known, no header built yet. */
+  function device(registration: StatedReply, storage: Record<string, unknown> = {}) {
+    net = resetApp({ header: {}, storage: { systemInfo: info, ...storage }, replies: { 'system.uploadAppEquipInfo': registration } })
+  }
+  const keys = () => net.sent.map((c) => c.key)
 
   it.each([
     ['"000" with islogin 1', '000', 1, true],
     ['"000" with islogin "1"', '000', '1', true],
     ['"000" signed out', '000', 0, false],
   ])('after %s registers push and loads the member when tied', async (_, code, islogin, member) => {
-    api.mockImplementation(async (key: string) => (key === 'system.uploadAppEquipInfo' ? registered(code, islogin) : { code: '000', msg: '', result: {} }))
-    const { launch } = await load()
+    device(registered(code, islogin))
     await launch()
     await vi.waitFor(() => expect(keys()).toContain('system.uploadAppPushInfo'))
     expect(keys().includes('login.getLoginCustomerInfo')).toBe(member)
@@ -115,11 +102,10 @@ describe('launch', () => {
   })
 
   it('loads neither member nor push after another code, but keeps the token', async () => {
-    api.mockResolvedValue(registered('500', 1))
-    const { launch } = await load()
+    device(registered('500', 1))
     const reply = await launch()
     expect(reply.code).toBe('500')
-    await Promise.resolve()
+    await flushPromises()
     expect(keys()).toEqual(['system.uploadAppEquipInfo'])
     expect(read('AppToken')).toBe('tok')
   })
@@ -134,24 +120,23 @@ describe('launch', () => {
     ['a number', 12345, undefined],
     ['a record', { apptoken: 'tok' }, undefined],
   ])('with %s stored, registers with the token it keeps', async (_, storedToken, kept) => {
-    localStorage.setItem('AppToken', JSON.stringify(storedToken))
     let atRegistration: unknown = 'not asked'
-    api.mockImplementation(async (key: string) => {
-      if (key !== 'system.uploadAppEquipInfo') return { code: '000', msg: '', result: {} }
-      atRegistration = read('AppToken')
-      return registered('000', 0)
-    })
-    const { launch } = await load()
+    device(
+      () => {
+        atRegistration = read('AppToken')
+        return registered('000', 0)
+      },
+      { AppToken: storedToken },
+    )
     await launch()
     expect(atRegistration).toEqual(kept)
+    expect(net.sent[0]).toMatchObject({ key: 'system.uploadAppEquipInfo', token: kept !== undefined })
     expect(read('AppToken')).toBe('tok')
   })
 
   it('rejects when registration fails, leaving the earlier token in place', async () => {
-    localStorage.setItem('AppToken', JSON.stringify('earlier'))
-    api.mockRejectedValue(new Error('network'))
-    const { launch } = await load()
-    await expect(launch()).rejects.toThrow('network')
+    device('drop', { AppToken: 'earlier' })
+    await expect(launch()).rejects.toThrow()
     expect(read('AppToken')).toBe('earlier')
   })
 })
