@@ -25,6 +25,7 @@
 // - `kit.overlays()`: every toast shown since the reset (a toast is gone in a second), and the
 //   dialogs, sheets, native toasts and loading indicator now shown;
 //   `runtimeCalls()`: what the app asked of the runtime (quit, open outside, install ...).
+// - `signInPrompts()`: how often the app started its sign-in prompt (the one-tap page).
 // - Components that are not pages: `const net = resetApp({ member, replies })` gives the
 //   same fresh store and fake network; mount the component with `global: { plugins: [store] }`.
 // Navigations go straight to the stack (no guards) and keep the current route in step.
@@ -42,6 +43,8 @@ import { debounce } from '@/common/utils/debounce'
 import { listEntries, type CommandKey } from '@/common/request/catalog'
 import { setTransport, type HttpRequest, type Transport } from '@/platform/http'
 import { installAppServices } from '@/platform/app'
+// Loaded with the kit, so that the prompt the app loads on first use is drawn within a flush.
+import { closeAuthPage } from '@/platform/oneTap'
 import { sendCommand } from '@/common/request'
 import { $share } from '@/common/sdk/share'
 import { $tools } from '@/common/utils/tools'
@@ -102,6 +105,8 @@ export interface MountOptions {
 
 export const ANDROID_HEADER = { version: '1.0.0.0', merchantid: '89001', inpagecode: '', clienttype: 'android', clientversion: '1.1.0', apptype: '1' }
 export const IOS_HEADER = { ...ANDROID_HEADER, clienttype: 'ios' }
+/** Providers of a device whose operator gives its number: the one-tap page stays up until answered. */
+export const ONE_TAP_DEVICE = { 'onetap/number': { number: '138****8000', slogan: '认证服务由运营商提供' } }
 
 const keyByUrl = new Map(listEntries().map(({ key, entry }) => [entry.url, key]))
 
@@ -315,7 +320,9 @@ export function resetApp(opts: Omit<MountOptions, 'path' | 'query' | 'below'> = 
   document.querySelectorAll<HTMLElement>('.van-toast').forEach((el) => (el.style.display = 'none'))
   forgetToasts()
   closeDialog()
+  closeAuthPage()
   document.querySelectorAll('.native-toast, .native-waiting, .oa-mask, .ot-page, #app-quit').forEach((el) => el.remove())
+  forgetPrompts()
   runtime.length = 0
   // An address opened outside the app is a runtime call (see runtimeCalls), not a new window.
   standIn('open', () => null)
@@ -424,6 +431,24 @@ if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined') 
 function forgetToasts(): void {
   toastLog.length = 0
   toastShown = ''
+}
+
+// Each sign-in prompt the app starts draws the one-tap authorisation page once.
+let prompts = 0
+const countPrompts = (records: MutationRecord[]) => {
+  for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains('ot-page')) prompts++
+}
+const promptWatch = typeof MutationObserver !== 'undefined' && typeof document !== 'undefined' ? new MutationObserver(countPrompts) : null
+promptWatch?.observe(document.body, { childList: true })
+function forgetPrompts(): void {
+  promptWatch?.takeRecords()
+  prompts = 0
+}
+
+/** How often the app started its sign-in prompt (drew the one-tap page) since it was reset. */
+export function signInPrompts(): number {
+  if (promptWatch) countPrompts(promptWatch.takeRecords())
+  return prompts
 }
 
 /**

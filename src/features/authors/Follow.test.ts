@@ -1,16 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { author, fail, member, mountPage, news, ok, type PageKit, type Replies } from '@/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { author, fail, member, mountPage, news, ok, type PageKit, type Replies, signInPrompts, ONE_TAP_DEVICE } from '@/testing'
 import { appEvents } from '@/common/bus'
 import { store, mutationNames as M } from '@/common/store'
 import FollowPage from '@/pages/home/follow.vue'
 
-const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
 
 let kit: PageKit
 afterEach(() => {
   kit?.unmount()
-  signIn.mockClear()
 })
 
 const LIN = author({
@@ -22,7 +19,7 @@ const SU = author({ authorinnerid: 'a2002', authorname: '苏晴', newslist: [new
 const ZHOU = author({ authorinnerid: 'a2003', authorname: '周牧', articlecount: 0, followcount: 35, newslist: [] })
 
 const open = (replies: Replies, signedIn = true) =>
-  mountPage(FollowPage, { path: '/pages/home/follow', member: signedIn ? member() : undefined, replies })
+  mountPage(FollowPage, { path: '/pages/home/follow', providers: ONE_TAP_DEVICE, member: signedIn ? member() : undefined, replies })
 const loads = () => kit.sent('news.getIndexFollowData').length
 const settle = () => kit.flush()
 const emit = async (event: string, payload?: unknown) => {
@@ -46,7 +43,8 @@ describe('follow panel', () => {
     expect(kit.page().find('.user-card--recommended').text()).toContain('35关注')
 
     await kit.page().find('.follow__band-btn').trigger('click')
-    expect(signIn).toHaveBeenCalledTimes(1)
+    await kit.flush()
+    expect(signInPrompts()).toBe(1)
   })
 
   it('signed in with two authors and no recommendations: each author with their articles, "查看更多", no heading', async () => {

@@ -1,23 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { author, fail, member, mountPage, ok, type PageKit, type Replies, type Wire } from '@/testing'
+import { author, fail, member, mountPage, ok, type PageKit, type Replies, type Wire, signInPrompts, ONE_TAP_DEVICE } from '@/testing'
 import UserCard from './UserCard.vue'
 
-const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
 
 let kit: PageKit
 let heard: unknown[] = []
 afterEach(() => {
   kit?.unmount()
   heard = []
-  signIn.mockClear()
 })
 
 /** A page holding one card; what the card tells its host is kept in `heard`. */
 async function card(item: Wire, props: Record<string, unknown> = {}, opts: { replies?: Replies; signedOut?: boolean } = {}) {
   const Host = defineComponent({ setup: () => () => h(UserCard, { item, ...props, onInit: (i: unknown) => heard.push(i) }) })
-  kit = await mountPage(Host, { member: opts.signedOut ? undefined : member(), replies: opts.replies })
+  kit = await mountPage(Host, { providers: ONE_TAP_DEVICE, member: opts.signedOut ? undefined : member(), replies: opts.replies })
 }
 const button = () => kit.page().find('.user-card__btn')
 const dialogButton = (which: 'close' | 'confirm') => document.querySelector<HTMLButtonElement>(`.kio-popup-dialog__btn--${which}`)!
@@ -93,7 +90,7 @@ describe('author card', () => {
     await card(author({ isbefollow: 0 }), {}, opts)
     await tap(button())
     expect(kit.sent('public.uploadHostFavorite')).toHaveLength(sent)
-    expect(signIn).toHaveBeenCalledTimes(sent ? 0 : 1)
+    expect(signInPrompts()).toBe(sent ? 0 : 1)
     expect(button().text()).toBe('关注')
     expect(heard).toHaveLength(told)
   })

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, member, mountPage, ok, type PageKit, type StatedReply, type Wire } from '@/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, member, mountPage, ok, type PageKit, type StatedReply, type Wire, signInPrompts, ONE_TAP_DEVICE } from '@/testing'
 import PushAdministration from './push-administration.vue'
 
-const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
 
 let kit: PageKit
 afterEach(() => kit?.unmount())
@@ -11,6 +9,7 @@ afterEach(() => kit?.unmount())
 async function open(record: Wire | undefined, replies: { setting?: StatedReply; refreshed?: Wire } = {}) {
   kit = await mountPage(PushAdministration, {
     path: '/pages/my/push-administration',
+    providers: ONE_TAP_DEVICE,
     member: record,
     replies: { 'center.uploadPushSetting': replies.setting ?? ok(), 'login.getLoginCustomerInfo': ok({ content: replies.refreshed ?? record ?? {} }) },
   })
@@ -62,6 +61,6 @@ describe('push settings', () => {
     await tap(0)
     expect(kit.sent('center.uploadPushSetting')).toEqual([])
     expect(kit.sent('login.getLoginCustomerInfo')).toEqual([])
-    expect(signIn).toHaveBeenCalled()
+    expect(signInPrompts()).toBe(1)
   })
 })

@@ -1,22 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, member, mountPage, ok, type PageKit, type Replies, type Wire } from '@/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fail, member, mountPage, ok, type PageKit, type Replies, type Wire, signInPrompts, ONE_TAP_DEVICE } from '@/testing'
 import { shownOverlays } from '@/testing/helpers'
 import { store } from '@/common/store'
 import { $api } from '@/common/request'
 import { AGREEMENT_URL } from '@/config'
 import Setting from './setting.vue'
 
-const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
 
 let kit: PageKit
 afterEach(() => {
   kit?.unmount()
-  signIn.mockClear()
 })
 
 async function open(opts: { member?: Wire; replies?: Replies } = {}) {
-  kit = await mountPage(Setting, { path: '/pages/my/setting', storage: { AppToken: 'device-token-1' }, ...opts })
+  kit = await mountPage(Setting, { path: '/pages/my/setting', providers: ONE_TAP_DEVICE, storage: { AppToken: 'device-token-1' }, ...opts })
   await kit.flush()
 }
 const entry = (label: string) => kit.page().findAll('.flex-list__row').find((r) => r.text() === label)!
@@ -49,7 +46,7 @@ describe('settings', () => {
     if (top) expect(kit.top()).toMatchObject(top)
     else expect(kit.pages()).toEqual(['/pages/my/setting'])
     if (toast) expect(shownOverlays()).toContain(toast)
-    expect(signIn).not.toHaveBeenCalled()
+    expect(signInPrompts()).toBe(0)
   })
 
   it.each([
@@ -60,7 +57,7 @@ describe('settings', () => {
     await entry('机构入驻').trigger('click')
     await kit.flush()
     expect(shownOverlays()).toContain('请先登录!')
-    expect(signIn).toHaveBeenCalledTimes(1)
+    expect(signInPrompts()).toBe(1)
     expect(kit.pages()).toEqual(['/pages/my/setting'])
   })
 

@@ -1,17 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { article, fail, member, mountPage, newsComment, ok, page, type PageKit, type Replies, type Wire } from '@/testing'
+import { article, fail, member, mountPage, newsComment, ok, page, type PageKit, type Replies, type Wire, signInPrompts, ONE_TAP_DEVICE } from '@/testing'
 import { disposeSharePanel } from '@/platform/share'
 import { hideToast } from '@/platform/feedback'
 import NewsDetails from './news-details.vue'
 
-const signIn = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/common/wechat/uniLogin', () => ({ uniLogin: signIn }))
 
 let kit: PageKit
 afterEach(async () => {
   kit?.unmount()
   disposeSharePanel()
-  signIn.mockClear()
   vi.useRealTimers()
   // The next test starts with no toast on screen (the toast leaves on the next frames).
   hideToast()
@@ -23,6 +20,7 @@ const open = (replies: Replies, opts: { signedOut?: boolean } = {}) =>
   mountPage(NewsDetails, {
     path: '/pages/home/module/news-details',
     query: { newsid: ID },
+    providers: ONE_TAP_DEVICE,
     member: opts.signedOut ? undefined : member(),
     replies,
   })
@@ -161,7 +159,7 @@ describe('news reader: writing comments', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toasts()).toContain(toast)
     expect(sheetOpen()).toBe(false)
-    expect(signIn).toHaveBeenCalledTimes(prompts)
+    expect(signInPrompts()).toBe(prompts)
   })
 
   it('a reply posts to its comment, even where new comments are closed; then the list starts again', async () => {
