@@ -12,6 +12,12 @@ export interface VideoContext {
   requestFullScreen(): void
 }
 
+/** A video view entering or leaving full screen; a phone turns the picture as it does so. */
+export interface VideoFullScreenChange {
+  fullScreen: boolean
+  direction: 'horizontal' | 'vertical'
+}
+
 /** What a mounted video view offers its context. */
 export interface VideoHandle extends VideoContext {
   readonly element: HTMLVideoElement

@@ -172,15 +172,28 @@ export type Answer<T> =
  * refusal or a lost reply is an answer with `ok` false (the request layer has already told
  * the member). A reader that throws counts as a reply that could not be read.
  */
-export async function call<K extends TypedCommand>(key: K, args: ArgsOf<K>, read: (result: unknown) => ResultOf<K>): Promise<Answer<ResultOf<K>>> {
+export function call<K extends TypedCommand>(key: K, args: ArgsOf<K>, read: (result: unknown) => ResultOf<K>): Promise<Answer<ResultOf<K>>> {
+  return callVia((k, a) => $api(k as K, ...([a] as unknown as ArgsParam<K>)), key, args, read)
+}
+
+/** A sender of the command protocol: `$api` itself, or the app object's for natively rendered screens. */
+export type CommandSender = (key: string, args: Record<string, unknown>) => Promise<ReplyBody<unknown>>
+
+/** `call` through another sender of the same commands. */
+export async function callVia<K extends TypedCommand>(
+  send: CommandSender,
+  key: K,
+  args: ArgsOf<K>,
+  read: (result: unknown) => ResultOf<K>,
+): Promise<Answer<ResultOf<K>>> {
   let reply: ReplyBody<unknown>
   try {
-    reply = await $api<K>(key, ...([args] as unknown as ArgsParam<K>))
+    reply = await send(key, args as Record<string, unknown>)
   } catch {
     return { ok: false, code: '', msg: '', transport: true }
   }
-  const msg = typeof reply.msg === 'string' ? reply.msg : ''
-  if (!isCode(reply.code, '000')) return { ok: false, code: String(reply.code ?? ''), msg, transport: false }
+  const msg = typeof reply?.msg === 'string' ? reply.msg : ''
+  if (!isCode(reply?.code, '000')) return { ok: false, code: String(reply?.code ?? ''), msg, transport: false }
   try {
     return { ok: true, data: read(reply.result), msg }
   } catch (err) {
