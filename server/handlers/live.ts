@@ -4,6 +4,8 @@ import { fail, handle, ok, paged } from '../core'
 import { addTestControl } from '../registry'
 import { registerSeed } from '../state'
 import { hashMatches } from './login'
+import { matches } from '../markup'
+import { keyArg, KEY_MAX } from './news'
 import {
   STREAM_STATUSES,
   absolute,
@@ -58,14 +60,18 @@ handle('kmc.live.getIndexData', ({ state, origin }) => {
   })
 })
 
-handle('kmc.live.getLiveList', ({ state, args, origin }) =>
-  ok(
+// With `key` (the search page's 直播 tab), the lives whose title holds it.
+handle('kmc.live.getLiveList', ({ state, args, origin }) => {
+  const key = keyArg(args)
+  if (key === undefined) return fail(`关键字不能超过${KEY_MAX}个字`, '400')
+  const lives = publicLives(state).filter((l) => !key || matches(key, l.subject))
+  return ok(
     paged(
-      publicLives(state).map((l) => listForm(l, origin)),
+      lives.map((l) => listForm(l, origin)),
       args,
     ),
-  ),
-)
+  )
+})
 
 handle('kmc.live.getLiveDetail', (ctx) => {
   const live = liveArg(ctx)

@@ -105,7 +105,44 @@ export function newsComment(over: Wire = {}): Wire {
 /** A short video, list form. */
 export function video(over: Wire = {}): Wire {
   const id = nextId('v')
-  return with_({ videoid: id, logourl: '', subject: `短视频${id}`, hostlogourl: '', hostname: '创业营', ispraise: 0, isfavorite: 0 }, over)
+  return with_(
+    {
+      videoid: id,
+      logourl: '',
+      subject: `短视频${id}`,
+      hostlogourl: '',
+      hostname: '创业营',
+      ispraise: 0,
+      isfavorite: 0,
+      shareurl: `https://m.example.com/video/${id}`,
+      description: '三分钟看懂',
+    },
+    over,
+  )
+}
+
+/** A short video as the player plays it (`videoinfo`). */
+export function playerVideo(over: Wire = {}): Wire {
+  const id = nextId('v')
+  return with_(
+    {
+      kmcinnerid: id,
+      csfileurl: `/__media/video/${id}.webm`,
+      coverurl: '',
+      subject: `短视频${id}`,
+      description: '三分钟看懂',
+      shareurl: `https://m.example.com/video/${id}`,
+      hostid: 'h1',
+      hostname: '创业营',
+      hostlogourl: '',
+      isfavoritehost: 0,
+      ispraise: 0,
+      praisecount: 10,
+      isfavorite: 0,
+      favoritedcount: 5,
+    },
+    over,
+  )
 }
 
 /** A course, card form; `feetype` "1" free, "2" paid; prices as texts. */

@@ -72,7 +72,8 @@ describe('ChangeLiveItem', () => {
     expect(status.exists() ? status.text() : null).toBe(word)
     if (colour) expect((status.element as HTMLElement).style.color).toBe(colour)
     expect(kit.page().find('.change-live-item__time').text()).toBe('01-02')
-    expect(kit.page().find('.change-live-item__title').text()).toBe('<b>x</b>')
+    // The title carries the search's highlight: markup, through the sanitiser.
+    await vi.waitFor(() => expect(kit.page().find('.change-live-item__title b').text()).toBe('x'))
     await tap('.change-live-item')
     expect(kit.top()).toEqual({ path: '/pages/live/live-details', query: { liveid: 'o9' } })
   })

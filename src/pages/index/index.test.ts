@@ -113,7 +113,8 @@ describe('panels', () => {
     await kit.host().findAll('.index-page__view')[1].trigger('click')
     await kit.flush()
     expect(kit.sent('kmc.live.getCommonVideoList')).toHaveLength(1)
-    expect(kit.host().find('[data-view="video"]').text()).toContain('第一条视频')
+    // The cards' code comes with the first rows.
+    await vi.waitFor(() => expect(kit.host().find('[data-view="video"]').text()).toContain('第一条视频'))
   })
 
   it.each([
