@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 
 const ROWS = 1000
 const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
-const videoRows = (page: Page) => page.locator('[data-view="video"] .panel-placeholder__row')
+const videoRows = (page: Page) => page.locator('[data-view="video"] .video-list-item')
 
 async function openVideoView(page: Page, backend: Backend, count: number) {
   await backend.control('videos', { count })
@@ -40,7 +40,7 @@ test.describe('long feed', () => {
 
     // Fill it as a reader would: each time the bottom is reached, the next page of 10.
     await list.evaluate(async (el, target) => {
-      const rows = () => el.querySelectorAll('.panel-placeholder__row').length
+      const rows = () => el.querySelectorAll('.video-list-item').length
       const ended = () => rows() >= target && !!el.textContent?.includes('我是有底线的')
       const until = performance.now() + 20000
       while (!ended() && performance.now() < until) {

@@ -10,7 +10,7 @@ async function openApp(page: Page, backend: Backend, ad: Record<string, unknown>
 
 const tab = (page: Page, name: string) => page.locator('.kio-tabbar').getByRole('tab', { name })
 const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
-const videoRows = (page: Page) => page.locator('[data-view="video"] .panel-placeholder__row')
+const videoRows = (page: Page) => page.locator('[data-view="video"] .video-list-item')
 
 async function videoPages(backend: Backend): Promise<number[]> {
   const log = await backend.log()

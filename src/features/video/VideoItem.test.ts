@@ -25,7 +25,6 @@ async function show(component: unknown, props: Record<string, unknown>, opts: { 
   await vi.dynamicImportSettled()
   await kit.flush()
 }
-const card = () => kit.page().find('.video-list-item')
 const icon = (name: string) => kit.page().find(`.video-list-item__icon[alt="${name}"]`)
 async function tap(selector: string) {
   await kit.page().find(selector).trigger('click')

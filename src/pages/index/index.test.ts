@@ -18,6 +18,8 @@ import { adTarget } from './launchAd'
 import kioScroll from '@/components/kio/lists/kioScroll.vue'
 import playIcon from '@/static/imgs/live/play.svg'
 import joinIcon from '@/static/imgs/live/join.svg'
+// Compiled up front: the video panel fetches its cards with its first rows.
+import '@/features/video/VideoRows.vue'
 
 let kit: PageKit
 beforeEach(() => {
@@ -114,7 +116,7 @@ describe('panels', () => {
     await kit.flush()
     expect(kit.sent('kmc.live.getCommonVideoList')).toHaveLength(1)
     // The cards' code comes with the first rows.
-    await vi.waitFor(() => expect(kit.host().find('[data-view="video"]').text()).toContain('第一条视频'))
+    await vi.waitFor(() => expect(kit.host().find('[data-view="video"]').text()).toContain('第一条视频'), { timeout: 5000 })
   })
 
   it.each([

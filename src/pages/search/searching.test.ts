@@ -2,7 +2,7 @@
 // (result titles carry markup, parsed by the sanitiser as a browser would)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paths } from '@/common/router/paths'
-import { mountPage, ok, fail, news, course, live, report, page, IOS_HEADER, type PageKit, type Replies, type StatedReply } from '@/testing'
+import { mountPage, ok, fail, news, course, live, report, page, IOS_HEADER, type PageKit, type Replies } from '@/testing'
 import type { WireReply } from '@/testing/factories'
 import Searching from './searching.vue'
 
@@ -66,7 +66,7 @@ async function chooseTab(name: string) {
 function held(reply: WireReply) {
   let release: () => void = () => undefined
   const gate = new Promise<void>((r) => (release = r))
-  return { reply: (async () => (await gate, reply)) as StatedReply, release: async () => (release(), await kit.flush()) }
+  return { reply: async () => (await gate, reply), release: async () => (release(), await kit.flush()) }
 }
 
 describe('search: the start panel', () => {
@@ -215,7 +215,7 @@ describe('search: the result', () => {
     await open({
       'public.searchByFullText': (a) =>
         a.key === '旧词'
-          ? first.reply
+          ? first.reply()
           : a.key === '新词'
             ? result({ newslist: [news({ objectid: 'n2', subject: '新词结果' })] })
             : fail('忙'),
