@@ -126,6 +126,9 @@ export function useVideoPlayer() {
 
   function videoEnded(video: HeldVideo): void {
     showEnded(video)
+    // A member reading or writing comments stays with the video they are about: moving on
+    // would drop the list and post under another video.
+    if (showCommentListPop.value || showCommentPop.value) return
     if (isShown(video) && currentSwiper.value < videoList.value.length - 1) currentSwiper.value += 1
   }
 
