@@ -19,7 +19,7 @@ if (!executablePath) throw new Error('No Chromium found: install Debian\'s chrom
 
 const PORT = Number(process.env.E2E_PORT ?? 4319)
 const OUT = `.e2e-dist/${PORT}`
-const launchOptions = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'] }
+const launchOptions = { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--autoplay-policy=no-user-gesture-required'] }
 
 export default defineConfig({
   testDir: 'e2e',

@@ -124,8 +124,8 @@ test.describe('short-video player', () => {
     await expect(toast(page, '评论成功')).toBeVisible()
     await expect(input).toHaveCount(0)
 
-    // Ended, the video shows its paused layout: a tap plays it again, with the column.
-    await shown(page).locator('.video-item__screen').click()
+    // Ended, the video shows its paused layout: a tap on its play mark plays it again, with the column.
+    await shown(page).locator('.play-icon').click()
     await shown(page).getByRole('button', { name: '评论' }).click()
     await expect(sheet.locator('.comment-title')).toHaveText('26条评论')
     await expect(sheet.locator('.comment-row').first().locator('.comment-text')).toHaveText('三分钟讲得很透')
@@ -169,4 +169,19 @@ test.describe('video feed', () => {
     await expect(shown(page).locator('.video-item')).toHaveAttribute('data-video', 'v1002')
     await expect(shown(page).getByRole('button', { name: '点赞' })).toHaveAttribute('aria-pressed', 'true')
   })
+})
+
+test('the live tab’s video view shows the same cards; a tap on a cover opens that video in the player', async ({ page, backend }) => {
+  await backend.control('launchAd', { islanuchad: 0 })
+  await openApp(page)
+  await page.locator('.kio-tabbar').getByRole('tab', { name: '直播' }).click()
+  await page.locator('[data-tab="1"]').getByRole('tab', { name: '视频' }).click()
+  const cards = page.locator('[data-view="video"] .video-list-item')
+  await expect(cards.nth(2).locator('.video-list-item__title')).toBeVisible()
+  const title = await cards.nth(2).locator('.video-list-item__title').textContent()
+  await cards.nth(2).locator('.video-list-item__cover').click()
+  await expect(player(page).locator('.kio-skeleton')).toHaveCount(0)
+  await expect(shown(page).locator('.video-item')).toHaveAttribute('data-video', 'v1003')
+  await expect(shown(page).locator('.subject')).toHaveText(title!)
+  await expect.poll(async () => (await media(page)).time, { timeout: 15_000 }).toBeGreaterThan(0.2)
 })
