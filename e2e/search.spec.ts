@@ -11,7 +11,10 @@ const result = (page: Page) => search(page).locator('.search-result')
 const historyChips = (page: Page) => start(page).locator('[data-block="history"] .search-start__chip')
 const tabNames = (page: Page) => result(page).locator('.kio-scroll__bar [role="tab"]')
 // The panel's parts are fixed to the window, so the shown pane is the one whose list shows.
-const pane = (page: Page) => result(page).locator('.kio-scroll__pane').filter({ has: page.locator('.pull-refresh-list:visible') })
+const pane = (page: Page) =>
+  result(page)
+    .locator('.kio-scroll__pane')
+    .filter({ has: page.locator('.pull-refresh-list:visible') })
 
 async function openSearch(page: Page, backend: Backend) {
   await backend.control('launchAd', { islanuchad: 0 })
@@ -39,7 +42,10 @@ async function newsPages(backend: Backend): Promise<Array<{ p: number; key: stri
 }
 
 test.describe('search', () => {
-  test('a search shows the 综合 sections with the keyword marked; 资讯 pages through the news with the keyword', async ({ page, backend }) => {
+  test('a search shows the 综合 sections with the keyword marked; 资讯 pages through the news with the keyword', async ({
+    page,
+    backend,
+  }) => {
     // Twenty-five more articles on the keyword: the 资讯 tab needs three pages.
     const rows = Array.from({ length: 25 }, (_, i) => ({
       newsid: `sp${i}`,
@@ -70,7 +76,9 @@ test.describe('search', () => {
     // Each time the reader reaches the end, the next page of 10, until all 26 are there.
     await expect
       .poll(async () => {
-        await pane(page).locator('.pull-refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await pane(page)
+          .locator('.pull-refresh-list')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return cards.count()
       })
       .toBe(26)

@@ -10,7 +10,13 @@ const video = (page: Page) => player(page).locator('video')
 const shown = (page: Page) => player(page).locator('.vertical-swiper__page[aria-hidden="false"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const media = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) => ({ id: v.id, time: v.currentTime, paused: v.paused, rate: v.playbackRate, src: v.currentSrc }))
+  video(page).evaluate((v: HTMLVideoElement) => ({
+    id: v.id,
+    time: v.currentTime,
+    paused: v.paused,
+    rate: v.playbackRate,
+    src: v.currentSrc,
+  }))
 
 async function openPlayer(page: Page, backend: Backend, videoid: string, opts: { signedIn?: boolean } = {}) {
   await backend.control('launchAd', { islanuchad: 0 })
@@ -32,14 +38,28 @@ async function swipe(page: Page, up = true) {
 }
 
 async function maxIds(backend: Backend): Promise<string[]> {
-  return (await backend.log()).filter((r) => r.url.endsWith('kmc/live/getCommonVideoListByMaxID')).map((r) => String(r.body?.arguments?.maxvideoid))
+  return (await backend.log())
+    .filter((r) => r.url.endsWith('kmc/live/getCommonVideoListByMaxID'))
+    .map((r) => String(r.body?.arguments?.maxvideoid))
 }
 
 test.describe('short-video player', () => {
   test('a video plays, a tap pauses it, the slider seeks and a chosen speed applies to the element', async ({ page, backend }) => {
     // A twelve-second clip, long enough to pause, seek and change speed in.
     await backend.control('seedNews', {
-      videos: [{ videoid: 'v1001', subject: '十二秒短视频', description: '长一点', coverurl: '/__media/video/cover-1.svg', csfileurl: '/__media/course-lesson-video-3.webm', hostid: 'a2001', shareurl: 'https://m.morvane.com/video/v1001', praisecount: 1, favoritedcount: 1 }],
+      videos: [
+        {
+          videoid: 'v1001',
+          subject: '十二秒短视频',
+          description: '长一点',
+          coverurl: '/__media/video/cover-1.svg',
+          csfileurl: '/__media/course-lesson-video-3.webm',
+          hostid: 'a2001',
+          shareurl: 'https://m.morvane.com/video/v1001',
+          praisecount: 1,
+          favoritedcount: 1,
+        },
+      ],
     })
     await openPlayer(page, backend, 'v1001')
     await expect(shown(page).locator('.subject')).toHaveText('十二秒短视频')
@@ -71,7 +91,10 @@ test.describe('short-video player', () => {
     await expect.poll(async () => (await media(page)).paused).toBe(false)
   })
 
-  test('each video moves on to the next at its end; at the last held one a swipe asks for the videos after it by id', async ({ page, backend }) => {
+  test('each video moves on to the next at its end; at the last held one a swipe asks for the videos after it by id', async ({
+    page,
+    backend,
+  }) => {
     await openPlayer(page, backend, 'v1001')
     await expect.poll(() => maxIds(backend)).toEqual(['v1001'])
     await expect(player(page).locator('.vertical-swiper__page')).toHaveCount(11)
@@ -96,7 +119,10 @@ test.describe('short-video player', () => {
     expect(await maxIds(backend)).toEqual(['v1001', 'v1011'])
   })
 
-  test('comments load page by page, the video waiting at its end meanwhile; a comment posted shows when the list is opened again', async ({ page, backend }) => {
+  test('comments load page by page, the video waiting at its end meanwhile; a comment posted shows when the list is opened again', async ({
+    page,
+    backend,
+  }) => {
     await openPlayer(page, backend, 'v1001', { signedIn: true })
     await shown(page).getByRole('button', { name: '评论' }).click()
     const sheet = player(page).locator('[data-sheet="comments"]')
@@ -150,7 +176,10 @@ test.describe('short-video player', () => {
 })
 
 test.describe('video feed', () => {
-  test('the Home tab’s 视频 channel lists the videos as cards; a like stays on its card, a tap opens the player', async ({ page, backend }) => {
+  test('the Home tab’s 视频 channel lists the videos as cards; a like stays on its card, a tap opens the player', async ({
+    page,
+    backend,
+  }) => {
     await backend.control('launchAd', { islanuchad: 0 })
     await signedIn(page)
     await page.locator('[data-tab="0"]').getByRole('tab', { name: '视频' }).click()
