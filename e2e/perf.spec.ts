@@ -4,6 +4,10 @@ import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 
 const ROWS = 1000
+
+// The trace recorder snapshots the whole page after each step, which over a thousand cards is
+// itself a long task in the page: the timings here are the app's only with it off.
+test.use({ trace: 'off' })
 const videoList = (page: Page) => page.locator('[data-view="video"] .pull-refresh-list')
 const videoRows = (page: Page) => page.locator('[data-view="video"] .video-list-item')
 
