@@ -74,4 +74,16 @@ describe('video view', () => {
     ])
     delete (document as unknown as Record<string, unknown>).fullscreenElement
   })
+
+  it.each([
+    ['a path on this host', '/__media/clip.webm', '/__media/clip.webm'],
+    ['an https address', 'https://cdn.example.com/a.webm', 'https://cdn.example.com/a.webm'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['an inline file', 'data:video/webm;base64,AAAA', null],
+    ['a local file', 'file:///etc/passwd', null],
+    ['nothing', '  ', null],
+  ])('fetches %s only when it is http or https', (_what, src, fetched) => {
+    w = mount(VideoView, { props: { id: 'v', src } })
+    expect(w.find('video').attributes('src') ?? null).toBe(fetched)
+  })
 })

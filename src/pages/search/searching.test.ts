@@ -248,6 +248,21 @@ describe('search: the result', () => {
     expect(kit.sent('kmc.course.getCourseList').at(-1)).toEqual({ p: 1, s: 10, key: '并购' })
   })
 
+  it('a kind tab’s page for the older keyword, arriving after the newer one, is dropped', async () => {
+    const late = held(page([news({ newsid: 'old', subject: '重组旧页' })]))
+    await open({
+      'public.searchByFullText': full(),
+      'news.getNewsList': (a) => (a.key === '重组' ? late.reply() : page([news({ newsid: 'new', subject: '并购新页' })])),
+    })
+    await search('重组')
+    await chooseTab('资讯')
+    await search('并购')
+    await late.release()
+    const newsTab = p().findAll('.search-result .kio-scroll__pane')[1]
+    expect(newsTab.text()).toContain('并购新页')
+    expect(newsTab.text()).not.toContain('重组旧页')
+  })
+
   it('@ios: no 课程 tab nor section; 直播 and 报告 switch to tabs 2 and 3; a result of courses alone is a blank 综合', async () => {
     await open({ 'public.searchByFullText': full() }, { header: IOS_HEADER })
     await search('重组')

@@ -300,6 +300,21 @@ describe('short-video player: playback', () => {
     expect(page().findComponent({ name: 'van-slider' }).props('modelValue')).toBe(100)
   })
 
+  it.each([
+    ['the comment list', async () => (await action('评论').trigger('click'), await kit.flush())],
+    ['the comment input', async () => await page().find('.say-row').trigger('click')],
+  ])('a video ending with %s open stays, so the sheet keeps to its video', async (_what, openSheet) => {
+    await open({
+      ...feed(2, 1).replies,
+      'public.getKMCComment': ok({ content: [{ customername: '甲', content: '好' }], pageinfo: { datacount: 1 } }),
+    })
+    await at(1, 3)
+    await openSheet()
+    await fire('ended')
+    expect(shownId()).toBe('v1')
+    expect(page().find('[data-time="current"]').text()).toBe('00:03')
+  })
+
   it('full screen shows the video’s own controls until the view turns back to vertical', async () => {
     await open(feed(2).replies)
     await at(10)
