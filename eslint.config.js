@@ -11,7 +11,7 @@ const PLATFORM_MESSAGE = 'src/platform imports nothing from src/common: have the
 const APP_COMMON = { regex: PLATFORM_BANNED, message: PLATFORM_MESSAGE }
 
 export default [
-  { ignores: ['.e2e-dist/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  { ignores: ['.e2e-dist/**', '.bench-dist/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -1,18 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined
-}
+import { chromiumPath } from './build/chromium'
 
 const executablePath = chromiumPath()
 if (!executablePath) throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
@@ -52,7 +39,7 @@ export default defineConfig({
   ],
   webServer: {
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} && npx vite preview --mode test --bypass-lock --outDir ${OUT} --host 127.0.0.1 --strictPort --port ${PORT}`,
+    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} && npx tsx server/serve.ts --dir ${OUT} --test --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

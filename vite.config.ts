@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx'
 import { styleTablesImporter } from './build/style-tables'
 import { backendPlugin } from './server/vite-plugin'
+import { iconFontFile } from './build/icon-font'
+import { VitePWA } from 'vite-plugin-pwa'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -13,6 +15,40 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // The local back-end answers on the same port; test controls only outside production builds.
     backendPlugin({ testMode: mode !== 'production' || process.env.APP_TEST === '1' }),
+    iconFontFile(),
+    // The app's code kept on the device (sw.js): the page and every chunk are cached when the
+    // app is first used and served from there, cache first; a new version installs beside the
+    // running one and takes over at the next launch (no skipWaiting, no clientsClaim). Only
+    // built (never in development); registered by src/platform/appWorker.ts.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      devOptions: { enabled: false },
+      // Files above the size below are left out of the precache on purpose (see there).
+      showMaximumFileSizeToCacheInBytesWarning: true,
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,svg,png}'],
+        // The few large libraries (video streams, PDF) are kept when their page first uses them.
+        maximumFileSizeToCacheInBytes: 320 * 1024,
+        dontCacheBustURLsMatching: /^assets\//,
+        cleanupOutdatedCaches: true,
+        inlineWorkboxRuntime: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        navigateFallback: 'index.html',
+        // Only the app's own page addresses: never the back-end's (commands, media, files,
+        // payment and upload stand-ins, test controls), never a file.
+        navigateFallbackDenylist: [/^\/appapi\//, /^\/__/, /\/[^/?]+\.[^/]+$/],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+\.(?:m?js|css|woff2)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-large-files', expiration: { maxEntries: 20 } },
+          },
+        ],
+      },
+    }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -2,7 +2,7 @@ import './static/style/index.scss'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './common/store'
-import { router, startRouter } from './common/router'
+import { router, startRouter, ENTRY_PATH } from './common/router'
 import { currentRoute } from './common/router/current'
 import { $api, sendCommand } from './common/request'
 import { installAppContext } from './common/app-context'
@@ -13,6 +13,7 @@ import { $Bus } from './common/bus'
 import { API_URL } from './config'
 import { installAppServices, kit } from './platform/app'
 import { installHistory } from './platform/pages'
+import { keepAppOnDevice } from './platform/appWorker'
 import LoadingOverlay from './platform/LoadingOverlay.vue'
 // The tab container shows a paged list and pop-ups on the first screen. Loading the list engine
 // and the pop-up container with the entry keeps them in one chunk whichever pages reuse them:
@@ -49,3 +50,8 @@ installAppServices({ $api: sendCommand, $share, $tools, $store: store })
 app.mount('#app')
 installHistory()
 void startRouter()
+// The app's code is kept on the device once the first real page (the guide or the tab
+// container) has opened.
+router.afterEach((to) => {
+  if (to.path !== ENTRY_PATH) keepAppOnDevice()
+})

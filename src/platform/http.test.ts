@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHttpClient, fetchTransport, HttpError, setTransport } from './http'
+import { createHttpClient, fetchTransport, HttpError, MAX_REQUESTS_PER_ADDRESS, setTransport } from './http'
 
 afterEach(() => {
   setTransport(null)
@@ -42,6 +42,66 @@ describe('fetch transport', () => {
     const pending = fetchTransport(req)
     vi.advanceTimersByTime(1000)
     await expect(pending).rejects.toMatchObject({ kind: 'timeout' })
+  })
+})
+
+describe('places per address', () => {
+  /** A network whose replies wait until the test lets each one go (or fail). */
+  function heldNetwork() {
+    const held: Array<{ url: string; reply: () => void; fail: () => void }> = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (url: string) =>
+          new Promise<Response>((resolve, reject) => held.push({ url, reply: () => resolve(new Response('{}')), fail: () => reject(new TypeError('Failed to fetch')) })),
+      ),
+    )
+    return held
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('keeps two of the browser\'s six connections to the app\'s address free, whatever fails or hangs', async () => {
+    const held = heldNetwork()
+    const sent = Array.from({ length: 7 }, (_, i) => fetchTransport({ ...req, fullUrl: `/appapi/r${i}` }).then(() => 'ok', (e: HttpError) => e.kind))
+    await settle()
+    expect(MAX_REQUESTS_PER_ADDRESS).toBe(4)
+    expect(held.map((h) => h.url)).toEqual(['/appapi/r0', '/appapi/r1', '/appapi/r2', '/appapi/r3'])
+
+    // Another address has places of its own.
+    const other = fetchTransport({ ...req, fullUrl: 'https://api.example.com/x' })
+    await settle()
+    expect(held.at(-1)?.url).toBe('https://api.example.com/x')
+    held.pop()?.reply()
+    await other
+
+    // A reply and a failure each let the next one in, in the order they were made.
+    held[1].reply()
+    held[2].fail()
+    await settle()
+    expect(held.slice(4).map((h) => h.url)).toEqual(['/appapi/r4', '/appapi/r5'])
+    for (const h of [held[0], held[3], held[4], held[5]]) h.reply()
+    await settle()
+    held[6].reply()
+    expect(await Promise.all(sent)).toEqual(['ok', 'ok', 'network', 'ok', 'ok', 'ok', 'ok'])
+  })
+
+  it('counts the time-out from when a queued request goes out', async () => {
+    vi.useFakeTimers()
+    const held = heldNetwork()
+    const first = Array.from({ length: 4 }, (_, i) => fetchTransport({ ...req, fullUrl: `/appapi/w${i}`, timeout: 60_000 }).catch(() => undefined))
+    const waiting = fetchTransport({ ...req, fullUrl: '/appapi/late', timeout: 1000 })
+    let outcome = ''
+    waiting.then(() => (outcome = 'ok'), (e: HttpError) => (outcome = e.kind))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(outcome).toBe('')
+    held[0].reply()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(held.at(-1)?.url).toBe('/appapi/late')
+    held.at(-1)?.reply()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(outcome).toBe('ok')
+    held.slice(1, 4).forEach((h) => h.reply())
+    await Promise.all(first)
   })
 })
 

@@ -29,9 +29,51 @@ export class HttpError extends Error {
 /** Sends one prepared request; swapped out in tests. */
 export type Transport = (request: HttpRequest & { fullUrl: string; timeout: number }) => Promise<HttpResponse>
 
+/**
+ * At most this many of the app's requests to one address at a time. A browser keeps six
+ * connections to an address and queues the rest, and the app's code and styles come from the
+ * same address as its commands: were all six held by slow or silent replies, the next page's
+ * code would wait behind them. Two stay free for it.
+ */
+export const MAX_REQUESTS_PER_ADDRESS = 4
+
+const inFlight = new Map<string, number>()
+const queued = new Map<string, Array<() => void>>()
+
+function originOf(url: string): string {
+  try {
+    return new URL(url, globalThis.location?.href ?? 'http://localhost/').origin
+  } catch {
+    return ''
+  }
+}
+
+/** One of the address's places, at once when one is free; the returned function gives it back. */
+function takePlace(origin: string): (() => void) | Promise<() => void> {
+  const take = () => {
+    inFlight.set(origin, (inFlight.get(origin) ?? 0) + 1)
+    let given = false
+    return () => {
+      if (given) return
+      given = true
+      inFlight.set(origin, (inFlight.get(origin) ?? 1) - 1)
+      queued.get(origin)?.shift()?.()
+    }
+  }
+  if ((inFlight.get(origin) ?? 0) < MAX_REQUESTS_PER_ADDRESS) return take()
+  return new Promise((resolve) => {
+    const line = queued.get(origin) ?? []
+    line.push(() => resolve(take()))
+    queued.set(origin, line)
+  })
+}
+
 export const fetchTransport: Transport = async (req) => {
+  const place = takePlace(originOf(req.fullUrl))
+  const release = typeof place === 'function' ? place : await place
   const abort = new AbortController()
   let timedOut = false
+  // The time-out runs from when the request goes out, not from when it joined the queue.
   const timer = setTimeout(() => {
     timedOut = true
     abort.abort()
@@ -52,6 +94,7 @@ export const fetchTransport: Transport = async (req) => {
     throw new HttpError(timedOut ? 'timeout' : 'network')
   } finally {
     clearTimeout(timer)
+    release()
   }
 }
 
