@@ -6,7 +6,7 @@
 // cache, storage and service worker kept) for the second launch. Lighthouse's mobile
 // performance score is taken on the same build. A script, not a test: it prints its figures.
 //
-//   npm run bench [-- --runs 5] [-- --dist DIR] [-- --no-lighthouse] [-- --json FILE]
+//   npm run bench [-- --runs 5] [-- --dist DIR] [-- --origin URL] [-- --no-lighthouse] [-- --json FILE]
 import { chromium, devices, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs'
@@ -47,6 +47,8 @@ interface RunFigures {
 interface Options {
   runs: number
   dist?: string
+  /** Measure this server instead of serving the build (e.g. another server in front of it). */
+  origin?: string
   lighthouse: boolean
   lighthouseRuns: number
   json?: string
@@ -62,6 +64,7 @@ function options(argv: string[]): Options {
   return {
     runs: Number.isInteger(runs) && runs > 0 ? runs : 5,
     dist: value('dist'),
+    origin: value('origin'),
     lighthouse: !argv.includes('--no-lighthouse'),
     lighthouseRuns: Number(value('lighthouse-runs') ?? runs) || 1,
     json: value('json'),
@@ -133,8 +136,20 @@ async function slowPage(ctx: BrowserContext): Promise<Page> {
   return page
 }
 
+let sizeOf: (path: string) => Promise<Buffer | null> = async () => null
+const sizes = new Map<string, number>()
+
+/** The gzipped size of one of the served files, as the budget counts it. */
+async function gzippedSize(path: string): Promise<number> {
+  if (!sizes.has(path)) {
+    const body = await sizeOf(path)
+    sizes.set(path, body ? gzipSync(body).length : 0)
+  }
+  return sizes.get(path) ?? 0
+}
+
 /** Opens the app and waits for the first screen; the figures of that launch. */
-async function measure(page: Page, link: ThrottledLink, dist: string, screen: ScreenName): Promise<RunFigures> {
+async function measure(page: Page, link: ThrottledLink, screen: ScreenName): Promise<RunFigures> {
   const scripts = new Set<string>()
   let counting = true
   page.on('requestfinished', (req) => {
@@ -155,10 +170,7 @@ async function measure(page: Page, link: ThrottledLink, dist: string, screen: Sc
     sent.push(`${Math.round(r.at - origin)} ${r.method} ${r.path}`)
   }
   let bytes = 0
-  for (const path of scripts) {
-    const file = join(dist, path)
-    if (existsSync(file)) bytes += gzipSync(readFileSync(file)).length
-  }
+  for (const path of scripts) bytes += await gzippedSize(path)
   return { drawnMs: Math.round(drawn), before, scriptKb: bytes / 1024, scripts: [...scripts], sent }
 }
 
@@ -179,12 +191,12 @@ async function workerSettled(page: Page): Promise<boolean> {
   return false
 }
 
-async function onePair(link: ThrottledLink, dist: string, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: boolean }> {
+async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: boolean }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
   try {
     let ctx = await launch(profile)
     let page = await slowPage(ctx)
-    const first = await measure(page, link, dist, 'guide')
+    const first = await measure(page, link, 'guide')
     // As the person would: agree to the privacy terms, leave the guide by its button, see the home panel.
     await page.evaluate(() => {
       localStorage.setItem('privacyConsent', 'true')
@@ -197,7 +209,7 @@ async function onePair(link: ThrottledLink, dist: string, verbose: boolean): Pro
 
     ctx = await launch(profile)
     page = await slowPage(ctx)
-    const second = await measure(page, link, dist, 'home')
+    const second = await measure(page, link, 'home')
     await ctx.close()
     if (verbose) console.log(JSON.stringify({ first, second, worker }))
     return { first, second, worker }
@@ -249,12 +261,18 @@ async function main(): Promise<void> {
   const opts = options(process.argv.slice(2))
   if (!chromiumPath()) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
   let dist = opts.dist
-  if (!dist) {
+  if (!dist && !opts.origin) {
     dist = '.bench-dist'
     console.log('building the production app into .bench-dist …')
     await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   }
-  const app = await startAppServer({ dir: dist })
+  const app = opts.origin ? { origin: opts.origin.replace(/\/$/, ''), close: async () => undefined } : await startAppServer({ dir: dist! })
+  sizeOf = async (path) => {
+    const file = dist ? join(dist, path) : ''
+    if (file && existsSync(file)) return readFileSync(file)
+    const res = await fetch(app.origin + path).catch(() => null)
+    return res?.ok ? Buffer.from(await res.arrayBuffer()) : null
+  }
   const { hostname, port } = new URL(app.origin)
   const link = await startThrottledLink({ host: hostname, port: Number(port) }, LINK)
   // The back-end makes its sample data on its first request: not part of any run.
@@ -263,7 +281,7 @@ async function main(): Promise<void> {
     console.log(`${opts.runs} runs: ${LINK.rttMs} ms round trip, ${LINK.downBps / 1e6} Mbps down, ${LINK.upBps / 1e3} kbps up, CPU ${CPU_SLOWDOWN}× slower, ${phone.viewport.width}×${phone.viewport.height} phone`)
     const pairs = []
     for (let i = 0; i < opts.runs; i++) {
-      pairs.push(await onePair(link, dist, opts.verbose))
+      pairs.push(await onePair(link, opts.verbose))
       process.stdout.write(`  run ${i + 1}: first ${pairs[i].first.drawnMs} ms, second ${pairs[i].second.drawnMs} ms\n`)
     }
     const lighthouse = []
