@@ -22,7 +22,10 @@ const LINK = { rttMs: 150, downBps: 1.6e6, upBps: 750e3 }
 const CPU_SLOWDOWN = 4
 const CHROME_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
 
-/** What each run's first screen is, by the elements whose drawing marks it. */
+/**
+ * What each run's first screen is, by the elements whose drawing marks it (their element-timing
+ * name; the guide names its first picture itself, as it may arrive before a mark set here).
+ */
 const SCREENS = {
   guide: { what: "the first guide slide's picture", selector: '.guide-page img[src$="/static/imgs/guide/0.jpg"]' },
   // The home panel's cards (the stand-in's title while there is no home panel).
@@ -42,6 +45,8 @@ interface RunFigures {
   scripts: string[]
   /** What went to the network before the first screen, as "ms METHOD path". */
   sent: string[]
+  /** Every file the page fetched until then (from the network or the worker), as "start–end path". */
+  fetched: string[]
 }
 
 interface Options {
@@ -158,7 +163,13 @@ async function measure(page: Page, link: ThrottledLink, screen: ScreenName): Pro
   const sentFrom = link.requests.length
   await page.goto(link.origin + '/', { waitUntil: 'commit' })
   await page.waitForFunction((name) => ((window as any).__firstScreen?.[name] ?? 0) > 0, screen, { polling: 200, timeout: 60_000 })
-  const { origin, drawn } = await page.evaluate((name) => ({ origin: performance.timeOrigin, drawn: (window as any).__firstScreen[name] as number }), screen)
+  const { origin, drawn, fetched } = await page.evaluate((name) => {
+    const drawn = (window as any).__firstScreen[name] as number
+    const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime <= drawn)
+      .map((e) => `${Math.round(e.startTime)}–${Math.round(e.responseEnd)} ${new URL(e.name).pathname}`)
+    return { origin: performance.timeOrigin, drawn, fetched }
+  }, screen)
   await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
   counting = false
   const before: Record<string, number> = {}
@@ -171,7 +182,7 @@ async function measure(page: Page, link: ThrottledLink, screen: ScreenName): Pro
   }
   let bytes = 0
   for (const path of scripts) bytes += await gzippedSize(path)
-  return { drawnMs: Math.round(drawn), before, scriptKb: bytes / 1024, scripts: [...scripts], sent }
+  return { drawnMs: Math.round(drawn), before, scriptKb: bytes / 1024, scripts: [...scripts], sent, fetched }
 }
 
 /** Until the service worker has finished installing (or there is none). */

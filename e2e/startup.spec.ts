@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, presetStorage } from './fixtures'
+import { swipeLeft } from './gestures'
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -10,21 +11,6 @@ const stored = (page: Page, key: string) =>
 const current = (page: Page) => page.evaluate(() => (window as any).__router.current())
 const waitForRoute = (page: Page, name: string) =>
   expect.poll(async () => (await current(page)).name, { message: `route ${name}` }).toBe(name)
-
-/** A real finger swipe to the left (the guide is a touch carousel). */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const vp = page.viewportSize()!
-  const y = Math.round(vp.height / 2)
-  const from = Math.round(vp.width * 0.85)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * Math.round(vp.width * 0.12), y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await page.waitForTimeout(600)
-}
 
 test.describe('first run', () => {
   test('registers the device, goes through the guide once and opens the tab container', async ({ page, backend }) => {

@@ -13,6 +13,7 @@ import { createRouter } from './router'
 import { installAppGuards } from './guards'
 import { ENTRY_PATH } from './routes'
 import { currentRoute } from './current'
+import { warmFirstPages } from './firstPages'
 
 export { routes, findRoute, ENTRY_PATH, INDEX_PATH, type RouteRecord } from './routes'
 export { currentRoute } from './current'
@@ -64,6 +65,7 @@ setBackKeyHandler(() => {
 
 /** The first navigation: the entry page, through the guards (which wait for the launch routine). */
 export function startRouter(): Promise<unknown> {
+  warmFirstPages()
   return router.start(ENTRY_PATH).catch((err) => console.warn('first navigation failed:', err))
 }
 

@@ -44,13 +44,36 @@ describe('launch page', () => {
 })
 
 describe('guide', () => {
-  it('shows five slides and the last one finishes the guide for good', async () => {
+  const pictures = () => kit.page().findAll('img').map((i) => i.attributes('src'))
+  const slide = (n: number) => `/static/imgs/guide/${n}.jpg`
+  const show = async (index: number) => {
+    kit.page().findComponent({ name: 'van-swipe' }).vm.$emit('change', index)
+    await kit.flush()
+  }
+
+  it('fetches the first picture alone, then each one ahead of the slide shown; the last slide finishes the guide for good', async () => {
     kit = await mountPage(Guide, { path: paths.guide, replies: registration })
-    expect(kit.page().findAll('img').map((i) => i.attributes('src'))).toEqual([0, 1, 2, 3, 4].map((n) => `/static/imgs/guide/${n}.jpg`))
+    expect(pictures()).toEqual([slide(0)])
+    expect(kit.page().findAll('.guide-page__slide')).toHaveLength(5)
+    await kit.page().get('img').trigger('load')
+    expect(pictures()).toEqual([slide(0), slide(1)])
+    await show(2)
+    expect(pictures()).toEqual([0, 1, 2, 3].map(slide))
+    // Back to an earlier slide: a picture once asked for stays.
+    await show(0)
+    expect(pictures()).toHaveLength(4)
+    await show(4)
+    expect(pictures()).toEqual([0, 1, 2, 3, 4].map(slide))
     await kit.page().get('button').trigger('click')
     await kit.flush()
     expect(JSON.parse(localStorage.getItem('launchFlag')!)).toBe(true)
     expect(kit.pages()).toEqual([paths.index])
+  })
+
+  it('a first picture that fails still lets the next ones come', async () => {
+    kit = await mountPage(Guide, { path: paths.guide, replies: registration })
+    await kit.page().get('img').trigger('error')
+    expect(pictures()).toEqual([slide(0), slide(1)])
   })
 })
 

@@ -3,7 +3,7 @@
 // kit's navigation calls and the back key. Pages take part in their lifecycle through the
 // composables, called from a page's <script setup>; `PageStack` draws the stack.
 export type { BackPressEvent, PageEntry, Query } from './types'
-export { PageNotFoundError, setPageLoader, type PageLoader } from './loader'
+export { PageNotFoundError, preloadPage, setPageLoader, type PageLoader } from './loader'
 export { buildFullPath, parseUrl } from './address'
 export {
   backPages,

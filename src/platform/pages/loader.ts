@@ -46,6 +46,11 @@ export function setPageLoader(next: PageLoader | null): void {
   loader = next ?? defaultLoader
 }
 
+/** Fetches a page's code (and what it imports) ahead of its opening; a page opened later reuses it. */
+export async function preloadPage(path: string): Promise<void> {
+  await loader(path)
+}
+
 /** The page's component; refuses a path without a page file. */
 export async function loadPage(path: string): Promise<Component> {
   const component = await loader(path)

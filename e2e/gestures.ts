@@ -1,0 +1,17 @@
+// Touch gestures as a finger makes them (the kit's carousels listen to touch events only).
+import type { Page } from '@playwright/test'
+
+/** A real finger swipe to the left (the guide is a touch carousel). */
+export async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const vp = page.viewportSize()!
+  const y = Math.round(vp.height / 2)
+  const from = Math.round(vp.width * 0.85)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - i * Math.round(vp.width * 0.12), y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(600)
+}
