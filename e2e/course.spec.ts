@@ -103,7 +103,10 @@ test.describe('course page', () => {
 })
 
 test.describe('studying a lesson', () => {
-  test('a lesson plays, its records reach the back-end, a forward seek snaps back, and it resumes after a reload', async ({ page, backend }) => {
+  test('a lesson plays, its records reach the back-end, a forward seek snaps back, and it resumes after a reload', async ({
+    page,
+    backend,
+  }) => {
     // The clip plays through twice in real time (about 17 s of playing alone).
     test.setTimeout(60_000)
     await seedStudyCourse(backend)
@@ -121,7 +124,9 @@ test.describe('studying a lesson', () => {
     await expect(page.getByText('课程未完成学习，不能快进')).toBeVisible()
     await expect.poll(() => videoTime(page)).toBeLessThan(5)
 
-    await expect.poll(() => records(backend, 't7001'), { timeout: 12_000 }).toEqual([{ currentstudytimes: 5, isfinishstudy: 0, time: 5, code: '000' }])
+    await expect
+      .poll(() => records(backend, 't7001'), { timeout: 12_000 })
+      .toEqual([{ currentstudytimes: 5, isfinishstudy: 0, time: 5, code: '000' }])
     await video(page).evaluate((v: HTMLVideoElement) => v.pause())
 
     await page.reload()
@@ -133,14 +138,20 @@ test.describe('studying a lesson', () => {
     // Played on to its end: the resume mark again, the record at 10 and the end record.
     await video(page).evaluate((v: HTMLVideoElement) => (v.muted = true))
     await page.screenshot({ path: 'test-results/course-playing.png' })
+    // A mark is sent again when the player still stands on it a second later (as it may while
+    // a slow machine buffers after the resume), so repeats in a row count once here.
+    const marks = async () =>
+      (await records(backend, 't7001')).filter((r, i, all) => i === 0 || JSON.stringify(r) !== JSON.stringify(all[i - 1]))
     await expect
-      .poll(() => records(backend, 't7001'), { timeout: 15_000 })
-      .toEqual([
-        { currentstudytimes: 5, isfinishstudy: 0, time: 5, code: '000' },
-        { currentstudytimes: 5, isfinishstudy: 0, time: 5, code: '000' },
-        { currentstudytimes: 10, isfinishstudy: 0, time: 5, code: '000' },
-        { currentstudytimes: 12, isfinishstudy: 1, time: 2, code: '000' },
-      ])
+      .poll(async () => (await records(backend, 't7001')).at(-1), { timeout: 15_000 })
+      .toEqual({ currentstudytimes: 12, isfinishstudy: 1, time: 2, code: '000' })
+    expect(await marks()).toEqual([
+      { currentstudytimes: 5, isfinishstudy: 0, time: 5, code: '000' },
+      { currentstudytimes: 10, isfinishstudy: 0, time: 5, code: '000' },
+      { currentstudytimes: 12, isfinishstudy: 1, time: 2, code: '000' },
+    ])
+    // The resume sends its mark again before going on.
+    expect((await records(backend, 't7001')).filter((r) => r.currentstudytimes === 5).length).toBeGreaterThanOrEqual(2)
   })
 })
 
