@@ -1,23 +1,33 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { held, ok, type FakeNetwork, type Replies, type WireReply } from '@/testing'
 
-const api = vi.hoisted(() => vi.fn())
-const routerTo = vi.hoisted(() => vi.fn())
 const download = vi.hoisted(() => vi.fn())
 const save = vi.hoisted(() => vi.fn())
 
-vi.mock('@/common/request', () => ({ $api: api }))
-vi.mock('@/common/utils/tools', () => ({ $tools: { routerTo } }))
 vi.mock('@/platform/files', () => ({ downloadFile: download, saveFile: save }))
 
 type StoreModule = typeof import('./index')
+type Kit = typeof import('@/testing')
 
-/** A fresh store (and fresh run-once marks) over what storage holds now. */
-async function freshStore(): Promise<{ store: StoreModule['store']; mod: StoreModule }> {
+// Each test gets fresh modules (the store, its run-once marks, the request layer) and a
+// kit of the same fresh modules, whose network answers the store's commands.
+let kit: Kit | undefined
+let net: FakeNetwork
+
+/** A fresh store over what storage holds now, its commands answered by `replies`. */
+async function freshStore(replies: Replies = {}): Promise<{ store: StoreModule['store']; mod: StoreModule }> {
+  const storage = Object.fromEntries(Object.keys(localStorage).map((k) => [k, JSON.parse(localStorage.getItem(k) as string) as unknown]))
   vi.resetModules()
+  kit = await import('@/testing')
+  net = kit.resetApp({ header: {}, storage, replies })
   const mod = await import('./index')
   return { store: mod.store, mod }
 }
+
+const Blank = defineComponent({ setup: () => () => h('div') })
+/** A page to navigate from (on a fresh start: its kit holds what is sent from then on); where navigations from it end. */
+const fromIndex = () => kit!.mountPage(Blank, { path: '/pages/index' })
 
 const read = (key: string) => {
   const raw = localStorage.getItem(key)
@@ -28,18 +38,21 @@ const write = (key: string, value: unknown) => localStorage.setItem(key, JSON.st
 // The first import transforms the store's whole module graph; done once here, under the
 // hook's longer allowance, so no single test pays for it on a busy machine.
 beforeAll(async () => {
+  await import('@/testing')
   await import('./index')
 }, 60_000)
 
 beforeEach(() => {
   localStorage.clear()
-  api.mockReset()
-  routerTo.mockReset()
   download.mockReset()
   save.mockReset()
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  kit?.releaseApp()
+  kit = undefined
+  vi.useRealTimers()
+})
 
 describe('store creation', () => {
   it('starts from defaults on a first run', async () => {
@@ -182,24 +195,24 @@ describe('content-kind tables', () => {
 
 describe('the member record', () => {
   it('is set and stored on "000" and left alone on any other code', async () => {
-    const { store } = await freshStore()
-    api.mockResolvedValueOnce({ code: '000', msg: '', result: { content: { name: '李四' } } })
+    const { store } = await freshStore({
+      'login.getLoginCustomerInfo': [ok({ content: { name: '李四' } }), { code: '500', msg: 'x', result: { content: { name: '王五' } } }],
+    })
     await store.dispatch('getUserInfo')
-    expect(api).toHaveBeenCalledWith('login.getLoginCustomerInfo')
+    expect(net.sent.map((c) => c.key)).toEqual(['login.getLoginCustomerInfo'])
     expect(store.state.user.userInfo).toEqual({ name: '李四' })
     expect(read('userInfo')).toEqual({ name: '李四' })
-    api.mockResolvedValueOnce({ code: '500', msg: 'x', result: { content: { name: '王五' } } })
     await store.dispatch('getUserInfo')
     expect(store.state.user.userInfo).toEqual({ name: '李四' })
   })
 
   it('does not sign the member back in when the reply comes after a sign-out', async () => {
-    const { store } = await freshStore()
-    let answer!: (v: unknown) => void
-    api.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const reply = held()
+    const { store } = await freshStore({ 'login.getLoginCustomerInfo': reply.reply })
     const pending = store.dispatch('getUserInfo')
+    await vi.waitFor(() => expect(reply.waiting).toHaveLength(1))
     store.commit('OUT_LOGIN')
-    answer({ code: '000', msg: '', result: { content: { name: '李四' } } })
+    reply.answer(ok({ content: { name: '李四' } }))
     await pending
     expect(store.state.user.userInfo).toEqual({})
     expect(read('userInfo')).toBeUndefined()
@@ -215,7 +228,6 @@ describe('the member record', () => {
 })
 
 describe('back after sign-in', () => {
-  const Blank = defineComponent({ setup: () => () => h('div') })
 
   it.each([
     ['one sign-in page over an article', ['/pages/index', '/pages/home/module/news-details', '/pages/public/login'], ['/pages/index', '/pages/home/module/news-details']],
@@ -238,18 +250,18 @@ describe('back after sign-in', () => {
 })
 
 describe('device registration', () => {
-  const reply = (content: Record<string, unknown> | undefined, code = '000') => ({ code, msg: '', result: content ? { content } : {} })
+  const reply = (content: Record<string, unknown> | undefined, code = '000'): WireReply => ({ code, msg: '', result: content ? { content } : {} })
+  const registration = (r: WireReply | WireReply[] | 'drop') => freshStore({ 'system.uploadAppEquipInfo': r })
   const ad = (over: Record<string, unknown> = {}) => ({ islanuchad: 1, logourl: '/__media/ad.svg', linkurl: 'https://example.com/', kmctype: 7, kmcid: 'c1', ...over })
   const options = { deviceuniqueid: 'd1', lanuchsource: 1 }
 
   it('stores options and token, keeps the advertisement and caches its image', async () => {
     download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
     save.mockResolvedValue({ savedFilePath: 'saved://1' })
-    api.mockResolvedValue(reply({ apptoken: 'tok1', lanuchadinfo: ad(), islogin: 0 }))
-    const { store } = await freshStore()
+    const { store } = await registration(reply({ apptoken: 'tok1', lanuchadinfo: ad(), islogin: 0 }))
     const r = await store.dispatch('getAppInit', options)
     expect(r.code).toBe('000')
-    expect(api).toHaveBeenCalledWith('system.uploadAppEquipInfo', options)
+    expect(net.argsOf('system.uploadAppEquipInfo')).toEqual([expect.objectContaining(options)])
     expect([read('options'), read('AppToken'), read('lanuchadinfo')]).toEqual([options, 'tok1', ad()])
     await vi.waitFor(() => expect(read('ADLocalPath')).toBe('saved://1'))
     expect(read('ADUrl')).toBe('/__media/ad.svg')
@@ -264,8 +276,7 @@ describe('device registration', () => {
     for (const [k, v] of Object.entries(preset)) write(k, v)
     download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
     save.mockResolvedValue({ savedFilePath: 'saved://1' })
-    api.mockResolvedValue(reply({ apptoken: 't', lanuchadinfo: ad(over) }))
-    const { store } = await freshStore()
+    const { store } = await registration(reply({ apptoken: 't', lanuchadinfo: ad(over) }))
     await store.dispatch('getAppInit', options)
     // The download starts after the file store has loaded.
     await new Promise((r) => setTimeout(r, 20))
@@ -276,8 +287,7 @@ describe('device registration', () => {
     write('ADUrl', '/__media/old.svg')
     write('ADLocalPath', 'saved://0')
     download.mockResolvedValue({ statusCode: 404, tempFilePath: '' })
-    api.mockResolvedValue(reply({ apptoken: 't', lanuchadinfo: ad() }))
-    const { store } = await freshStore()
+    const { store } = await registration(reply({ apptoken: 't', lanuchadinfo: ad() }))
     await store.dispatch('getAppInit', options)
     await vi.waitFor(() => expect(download).toHaveBeenCalled())
     await Promise.resolve()
@@ -288,10 +298,8 @@ describe('device registration', () => {
   it('renews only the token on a later registration in the same run', async () => {
     download.mockResolvedValue({ statusCode: 200, tempFilePath: 'temp://1' })
     save.mockResolvedValue({ savedFilePath: 'saved://1' })
-    api.mockResolvedValueOnce(reply({ apptoken: 'tok1', lanuchadinfo: ad() }))
-    const { store } = await freshStore()
+    const { store } = await registration([reply({ apptoken: 'tok1', lanuchadinfo: ad() }), reply({ apptoken: 'tok2', lanuchadinfo: ad({ logourl: '/__media/other.svg' }) })])
     await store.dispatch('getAppInit', options)
-    api.mockResolvedValueOnce(reply({ apptoken: 'tok2', lanuchadinfo: ad({ logourl: '/__media/other.svg' }) }))
     await store.dispatch('getAppInit', options)
     expect(read('AppToken')).toBe('tok2')
     expect(read('lanuchadinfo')).toEqual(ad())
@@ -301,19 +309,17 @@ describe('device registration', () => {
 
   it('keeps the stored token when the reply has none', async () => {
     write('AppToken', 'old')
-    api.mockResolvedValue(reply({ apptoken: '', islogin: 0 }))
-    const { store } = await freshStore()
+    const { store } = await registration(reply({ apptoken: '', islogin: 0 }))
     await store.dispatch('getAppInit', options)
     expect(read('AppToken')).toBe('old')
   })
 
   it.each([
-    ['a reply without content', () => api.mockResolvedValue(reply(undefined, '500'))],
-    ['a transport failure', () => api.mockRejectedValue(new Error('network'))],
-  ])('rejects on %s and keeps the stored token', async (_, arrange) => {
+    ['a reply without content', reply(undefined, '500')],
+    ['a transport failure', 'drop' as const],
+  ])('rejects on %s and keeps the stored token', async (_, answer) => {
     write('AppToken', 'old')
-    arrange()
-    const { store } = await freshStore()
+    const { store } = await registration(answer)
     await expect(store.dispatch('getAppInit', options)).rejects.toThrow()
     expect(read('AppToken')).toBe('old')
   })
@@ -321,40 +327,47 @@ describe('device registration', () => {
 
 describe('push', () => {
   it.each([
-    ['a course', encodeURIComponent('7,7,c1001'), ['/pages/course/course-details', { courseid: 'c1001' }]],
-    ['a report', '5,2,r9', ['/pages/report/report-details', { reportid: 'r9' }]],
-    ['a page path', encodeURIComponent('1,0,/pages/my/setting'), ['/pages/my/setting']],
-    ['a web address', encodeURIComponent('1,100,https://example.com/a?b=1'), ['https://example.com/a?b=1']],
+    ['a course', encodeURIComponent('7,7,c1001'), { path: '/pages/course/course-details', query: { courseid: 'c1001' } }],
+    ['a report', '5,2,r9', { path: '/pages/report/report-details', query: { reportid: 'r9' } }],
+    ['a page path', encodeURIComponent('1,0,/pages/my/setting'), { path: '/pages/my/setting', query: {} }],
+    ['a web address', encodeURIComponent('1,100,https://example.com/a?b=1'), { path: '/pages/public/webview', query: { webviewPath: 'https://example.com/a?b=1' } }],
     ['a short video (no page)', '4,4,v1', null],
     ['text that is not URI-encoded', '7,7,%E0%A4%A', null],
     ['a payload that is not text', { kind: 7 }, null],
   ])('a click on %s', async (_, payload, expected) => {
     const { store } = await freshStore()
+    const page = await fromIndex()
     const { openPushPayload } = await import('./modules/init')
     expect(() => openPushPayload(payload, store.state.init)).not.toThrow()
-    if (expected) expect(routerTo).toHaveBeenCalledWith(...expected)
-    else expect(routerTo).not.toHaveBeenCalled()
+    await page.flush()
+    if (expected) expect(page.top()).toEqual(expected)
+    else expect(page.pages()).toEqual(['/pages/index'])
+    page.unmount()
   })
 
   it('registers the client and opens a clicked message', async () => {
-    api.mockResolvedValue({ code: '000', msg: '', result: {} })
     const { store } = await freshStore()
+    const page = await fromIndex()
     await store.dispatch('getPushInfo')
-    const args = api.mock.calls.find((c) => c[0] === 'system.uploadAppPushInfo')?.[1]
+    await page.flush()
+    const [args] = page.sent('system.uploadAppPushInfo')
     expect(args).toMatchObject({ pushtype: 1, pushchannelid: expect.any(String) })
     expect(args.pushuserid).toMatch(/^[0-9a-f]{32}$/)
     const push = await import('@/platform/push')
     expect(push.simulateClick(encodeURIComponent('7,7,c5'))).toBeGreaterThan(0)
-    expect(routerTo).toHaveBeenCalledWith('/pages/course/course-details', { courseid: 'c5' })
+    await page.flush()
+    expect(page.top()).toEqual({ path: '/pages/course/course-details', query: { courseid: 'c5' } })
     // A message received while the app runs is only announced.
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     push.simulateReceive('%E0%A4%A')
     expect(document.querySelector('.native-toast')?.textContent).toBe('push receive')
     // A second registration in the same run installs no second handler.
     await store.dispatch('getPushInfo')
-    routerTo.mockClear()
     push.simulateClick('7,7,c6')
-    expect(routerTo).toHaveBeenCalledTimes(1)
+    await page.flush()
+    expect(page.pages()).toEqual(['/pages/index', '/pages/course/course-details', '/pages/course/course-details'])
+    expect(page.top().query).toEqual({ courseid: 'c6' })
+    page.unmount()
   })
 })
 
