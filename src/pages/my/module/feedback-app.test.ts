@@ -1,27 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, mountPage, ok, type PageKit, type Replies, type StatedReply } from '@/testing'
-import { uploadTiming, type UploadTask } from '@/components/kio/form/upload'
+import { uploadTiming } from '@/components/kio/form/upload'
 import type { UploadSlot } from '@/components/kio/form/types'
 import FeedbackApp from './feedback-app.vue'
 
-// The upload post itself is the one thing replaced: each test settles the uploads by hand.
-vi.mock('@/components/kio/form/upload', async (orig) => ({ ...(await orig<typeof import('@/components/kio/form/upload')>()), postToSlot: vi.fn() }))
-const { postToSlot } = await import('@/components/kio/form/upload')
-
 let kit: PageKit
-let uploads: Array<{ key: string; ok: () => void; fail: () => void }>
 
 beforeEach(() => {
   vi.useFakeTimers()
   uploadTiming.random = () => 0
-  uploads = []
-  vi.mocked(postToSlot).mockImplementation((target) => {
-    let ok = () => undefined as void
-    let fail = () => undefined as void
-    const done = new Promise<void>((res, rej) => ((ok = res), (fail = () => rej(new Error('upload failed')))))
-    uploads.push({ key: target.formData.key, ok, fail })
-    return { done, abort: fail } as UploadTask
-  })
 })
 afterEach(() => {
   kit?.unmount()
@@ -34,7 +21,8 @@ const listed = (...n: number[]) => n.map((i) => ({ imgid: slot(i).uploadfilekey,
 
 /** The form, its image slots already arrived. */
 async function open(replies: Replies = {}) {
-  kit = await mountPage(FeedbackApp, { path: '/pages/my/module/feedback-app', below: '/pages/my/feedback', replies: { 'system.getFileUploadFormInfo': slots(3), ...replies } })
+  // Each test settles the file posts by hand.
+  kit = await mountPage(FeedbackApp, { path: '/pages/my/module/feedback-app', below: '/pages/my/feedback', uploads: 'held', replies: { 'system.getFileUploadFormInfo': slots(3), ...replies } })
   await settle(100)
 }
 const settle = async (ms = 0) => {
@@ -84,14 +72,14 @@ describe('feedback form', () => {
     await pick('a.png')
     await pick('b.png')
     await pick('c.png')
-    expect(uploads.map((u) => u.key)).toEqual(['image/k0', 'image/k1', 'image/k2'])
-    uploads[2].ok()
-    uploads[1].fail()
+    expect(kit.uploads.map((u) => u.key)).toEqual(['image/k0', 'image/k1', 'image/k2'])
+    kit.uploads[2].answer(200)
+    kit.uploads[1].answer(500)
     await settle()
     await submit()
     // The first picture is still on its way: nothing goes out until it has arrived.
     expect(kit.sent('system.uploadSuggestion')).toEqual([])
-    uploads[0].ok()
+    kit.uploads[0].answer(200)
     await settle()
     expect(kit.sent('system.uploadSuggestion')[0].imglist).toEqual(listed(0, 2))
   })
@@ -100,7 +88,7 @@ describe('feedback form', () => {
     await open({ 'system.uploadSuggestion': fail('服务繁忙') })
     await pick('a.png')
     await pick('b.png')
-    uploads.forEach((u) => u.ok())
+    kit.uploads.forEach((u) => u.answer(200))
     await settle()
     await kit.page().findAll('.van-uploader__preview-delete')[0].trigger('click')
     await settle()
