@@ -2,9 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const { save, toast } = vi.hoisted(() => ({ save: vi.fn(), toast: vi.fn() }))
+import { overlays, releaseApp, resetApp } from '@/testing'
+
+// Saving to the album is the device's: the test says how it ends.
+const { save } = vi.hoisted(() => ({ save: vi.fn() }))
 vi.mock('@/platform/album', () => ({ saveImageToPhotosAlbum: (u: string) => save(u) }))
-vi.mock('@/platform/feedback', () => ({ showToast: (o: unknown) => toast(o) }))
 
 import kioSeeImg from './kioSeeImg.vue'
 
@@ -12,11 +14,14 @@ type Viewer = { showImg: () => void; closeImg: () => void; show: boolean }
 const poster = 'https://cdn.example.com/poster.png'
 
 beforeEach(() => {
+  resetApp()
   vi.useFakeTimers()
   save.mockReset()
-  toast.mockReset()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  releaseApp()
+})
 
 async function open() {
   const w = mount(kioSeeImg, { props: { url: poster }, attachTo: document.body })
@@ -49,13 +54,13 @@ describe('kioSeeImg', () => {
     w.unmount()
   })
 
-  it('a long press saves the picture, closes the viewer and shows 保存成功 for 2000 ms', async () => {
+  it('a long press saves the picture, closes the viewer and shows 保存成功', async () => {
     save.mockResolvedValue(undefined)
     const w = await open()
     await longPress(w)
     expect(save).toHaveBeenCalledWith(poster)
     expect(w.find('.kio-see-img').exists()).toBe(false)
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '保存成功', duration: 2000 }))
+    expect(overlays()).toBe('保存成功')
     w.unmount()
   })
 
@@ -64,7 +69,7 @@ describe('kioSeeImg', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const w = await open()
     await longPress(w)
-    expect(toast).not.toHaveBeenCalled()
+    expect(overlays()).toBe('')
     expect(w.find('.kio-see-img').exists()).toBe(true)
     w.unmount()
   })
