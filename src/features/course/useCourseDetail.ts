@@ -62,12 +62,12 @@ export function useCourseDetail() {
   let visible = true
   let toPayment = false
   // What this page put into the store, so it can take its place again on return.
-  let ownCourse: CourseDetail | null = null
+  let ownCourse: Record<string, unknown> | null = null
   let ownLesson: LessonPlay | null = null
 
   function putCourse(record: CourseDetail): void {
-    ownCourse = record
-    void store.dispatch('course/setCourseDetails', record)
+    ownCourse = { ...record }
+    void store.dispatch('course/setCourseDetails', ownCourse)
   }
   function putLesson(record: LessonPlay): void {
     ownLesson = record
@@ -170,13 +170,13 @@ export function useCourseDetail() {
     () => store.state.course.courseDetails,
     (record) => {
       const c = courseOfStore(record)
-      if (visible && ownCourse && c?.courseid === ownCourse.courseid) ownCourse = toRaw(record) as CourseDetail
+      if (visible && ownCourse && c?.courseid === ownCourse.courseid) ownCourse = toRaw(record)
     },
   )
   onShow(() => {
     visible = true
     const held = courseOfStore(store.state.course.courseDetails)
-    if (ownCourse && held?.courseid === ownCourse.courseid) ownCourse = toRaw(store.state.course.courseDetails) as CourseDetail
+    if (ownCourse && held?.courseid === ownCourse.courseid) ownCourse = toRaw(store.state.course.courseDetails)
     else if (ownCourse) {
       // Another course page used the store meanwhile: this page's course and lesson come back.
       void store.dispatch('course/setCourseDetails', ownCourse)
