@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { paths } from '@/common/router/paths'
 import { closeAuthPage } from '@/platform/oneTap'
-import { mountPage, member, ok, fail, type PageKit, type Replies, type StatedReply } from '@/testing'
+import { mountPage, member, ok, fail, ONE_TAP_DEVICE, type PageKit, type Replies, type StatedReply } from '@/testing'
 import { uniLogin } from './uniLogin'
 
 const Screen = defineComponent({ setup: () => () => h('div', 'screen') })
-const OPERATOR = { 'onetap/number': { number: '138****8000', slogan: '认证服务由运营商提供' }, onetap: { accessToken: 'tok', openId: 'oid' } }
+const OPERATOR = { ...ONE_TAP_DEVICE, onetap: { accessToken: 'tok', openId: 'oid' } }
 
 let kit: PageKit
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { nextTick } from 'vue'
-import { mountPage, ok, page, type MountOptions, type PageKit } from '@/testing'
+import { mountPage, ok, page, ONE_TAP_DEVICE, type MountOptions, type PageKit } from '@/testing'
 import { paths } from '@/common/router/paths'
 import { store, mutationNames } from '@/common/store'
 import { reLaunch } from '@/platform/pages'
@@ -33,7 +33,7 @@ afterEach(() => {
 
 /** The tab container on tab `tab`; the one-tap provider knows the device's number. */
 async function open(opts: MountOptions & { tab?: number } = {}) {
-  kit = await mountPage(IndexPage, { path: paths.index, providers: { 'onetap/number': { number: '138****8000', slogan: '认证服务' } }, ...opts })
+  kit = await mountPage(IndexPage, { path: paths.index, providers: ONE_TAP_DEVICE, ...opts })
   if (opts.tab) {
     store.commit(mutationNames.TAB_BAR, opts.tab)
     await kit.flush()
