@@ -28,7 +28,9 @@ export default defineConfig(({ mode }) => ({
       // Files above the size below are left out of the precache on purpose (see there).
       showMaximumFileSizeToCacheInBytesWarning: true,
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,woff2,svg,png}'],
+        // Code and styles; the pictures (some 140 small files, a round trip each on a slow
+        // link) are kept as pages first draw them.
+        globPatterns: ['**/*.{js,mjs,css,html,woff2}'],
         // The few large libraries (video streams, PDF) are kept when their page first uses them.
         maximumFileSizeToCacheInBytes: 320 * 1024,
         dontCacheBustURLsMatching: /^assets\//,
@@ -45,6 +47,11 @@ export default defineConfig(({ mode }) => ({
             urlPattern: /\/assets\/[^/]+\.(?:m?js|css|woff2)$/,
             handler: 'CacheFirst',
             options: { cacheName: 'app-large-files', expiration: { maxEntries: 20 } },
+          },
+          {
+            urlPattern: /\/assets\/[^/]+\.(?:svg|png|jpe?g|gif|webp)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'app-pictures', expiration: { maxEntries: 300 } },
           },
         ],
       },

@@ -185,9 +185,12 @@ async function measure(page: Page, link: ThrottledLink, screen: ScreenName): Pro
   return { drawnMs: Math.round(drawn), before, scriptKb: bytes / 1024, scripts: [...scripts], sent, fetched }
 }
 
-/** Until the service worker has finished installing (or there is none). */
-async function workerSettled(page: Page): Promise<boolean> {
-  const until = Date.now() + 60_000
+/**
+ * Until the service worker has finished installing (or there is none): ms from the first
+ * launch's start, null when it never did. On the slow link its downloads take a while.
+ */
+async function workerSettled(page: Page, started: number): Promise<number | null> {
+  const until = Date.now() + 180_000
   let sawNone = 0
   while (Date.now() < until) {
     const state = await page.evaluate(async () => {
@@ -195,18 +198,19 @@ async function workerSettled(page: Page): Promise<boolean> {
       if (!reg) return 'none'
       return reg.active && !reg.installing && !reg.waiting ? 'active' : 'installing'
     })
-    if (state === 'active') return true
-    if (state === 'none' && ++sawNone > 20) return false
+    if (state === 'active') return Date.now() - started
+    if (state === 'none' && ++sawNone > 20) return null
     await page.waitForTimeout(500)
   }
-  return false
+  return null
 }
 
-async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: boolean }> {
+async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: number | null }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
   try {
     let ctx = await launch(profile)
     let page = await slowPage(ctx)
+    const started = Date.now()
     const first = await measure(page, link, 'guide')
     // As the person would: agree to the privacy terms, leave the guide by its button, see the home panel.
     await page.evaluate(() => {
@@ -215,7 +219,7 @@ async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: 
     })
     await page.waitForFunction(() => ((window as any).__firstScreen?.home ?? 0) > 0, undefined, { polling: 200, timeout: 60_000 })
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
-    const worker = await workerSettled(page)
+    const worker = await workerSettled(page, started)
     await ctx.close()
 
     ctx = await launch(profile)
@@ -322,8 +326,9 @@ async function main(): Promise<void> {
       console.log(row('  its largest contentful paint', lighthouse.map((l) => l.lcp), ' ms', ''))
       console.log(row('  its total blocking time', lighthouse.map((l) => l.tbt), ' ms', ''))
     }
-    const workers = pairs.filter((p) => p.worker).length
-    console.log(`service worker installed on the first run: ${workers} of ${pairs.length} runs`)
+    const installed = pairs.map((p) => p.worker).filter((ms): ms is number => ms !== null)
+    const when = installed.length ? `, ${(median(installed) / 1000).toFixed(1)} s after the first launch's start (median)` : ''
+    console.log(`service worker installed on the first run: ${installed.length} of ${pairs.length} runs${when}`)
     if (opts.json) writeFileSync(opts.json, JSON.stringify({ link: LINK, cpu: CPU_SLOWDOWN, pairs, lighthouse }, null, 2))
   } finally {
     await link.close()

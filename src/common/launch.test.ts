@@ -134,6 +134,17 @@ describe('launch', () => {
     expect(read('AppToken')).toBe('tok')
   })
 
+  it.each([
+    ['answered', registered('000', 0)],
+    ['lost', ['drop'] as StatedReply],
+  ])('once the registration is out (%s), what waits for it may start', async (_, reply) => {
+    device(reply)
+    const seen: string[][] = []
+    await launch({ registering: () => seen.push(keys()) }).catch(() => undefined)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    expect(seen[0]).toContain('system.uploadAppEquipInfo')
+  })
+
   it('rejects when registration fails, leaving the earlier token in place', async () => {
     device('drop', { AppToken: 'earlier' })
     await expect(launch()).rejects.toThrow()

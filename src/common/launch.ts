@@ -104,8 +104,13 @@ export function isDeviceToken(value: unknown): value is string {
   return typeof value === 'string' && /^[\x21-\x7e]{1,1024}$/.test(value)
 }
 
+export interface LaunchOptions {
+  /** Called once the registration's request has gone out, while its reply is awaited. */
+  registering?: () => void
+}
+
 /** Runs once per process (the router's first guard starts it through `once`). */
-export async function launch(): Promise<ReplyBody> {
+export async function launch(opts: LaunchOptions = {}): Promise<ReplyBody> {
   // A stored token that cannot be one (damaged storage) would spoil every request, the
   // registration that replaces it included: drop it, so the device registers afresh.
   const stored = getStorageSync('AppToken')
@@ -116,7 +121,11 @@ export async function launch(): Promise<ReplyBody> {
   void Promise.resolve(store.dispatch('getTemplate')).catch(() => undefined)
   await store.dispatch('getHeaderData', headerData)
   setStorageSync('options', options)
-  const reply = (await store.dispatch('getAppInit', options)) as ReplyBody
+  const registration = store.dispatch('getAppInit', options) as Promise<ReplyBody>
+  // The request leaves within this turn; what is fetched meanwhile queues behind it on the
+  // link, so its reply, which the first page waits for, is not held up by their bytes.
+  if (opts.registering) setTimeout(opts.registering, 0)
+  const reply = await registration
   if (isCode(reply?.code, '000')) {
     const content = (reply.result as { content?: { islogin?: unknown } } | undefined)?.content
     if (sameFlag(content?.islogin, 1)) void reloadMember()

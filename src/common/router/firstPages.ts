@@ -1,7 +1,7 @@
 // The first screen's road is launch routine → launch page → its short wait → guide or tab
 // container. Every step waits for the one before, but the code of both pages (and the guide's
-// first picture) needs nothing from them: it is fetched while the device registers, so each
-// page opens from what has already arrived.
+// first picture) needs nothing from them: it is fetched while the device registers (once the
+// registration's request is out), so each page opens from what has already arrived.
 import { GUIDE_SLIDES } from '@/features/guide/slides'
 import { preloadPage } from '@/platform/pages'
 import { getStorageSync } from '@/platform/storage'

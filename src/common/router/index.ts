@@ -22,7 +22,8 @@ export { NavigationError } from './router'
 
 export const router = createRouter()
 
-const launchOnce = once(() => launch())
+// While the device registers, the first pages' code is fetched.
+const launchOnce = once(() => launch({ registering: warmFirstPages }))
 
 export const guardState = installAppGuards(router, {
   waitForLaunch: () => launchOnce('launch'),
@@ -65,7 +66,6 @@ setBackKeyHandler(() => {
 
 /** The first navigation: the entry page, through the guards (which wait for the launch routine). */
 export function startRouter(): Promise<unknown> {
-  warmFirstPages()
   return router.start(ENTRY_PATH).catch((err) => console.warn('first navigation failed:', err))
 }
 
