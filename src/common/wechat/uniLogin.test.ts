@@ -52,6 +52,7 @@ describe('uniLogin', () => {
     ['over a page of its own, stays there', [paths.index, paths.newsDetails], ok(member()), [paths.index, paths.newsDetails]],
     ['over the sign-in page, goes back past it', [paths.index, paths.newsDetails, paths.login], ok(member()), [paths.index, paths.newsDetails]],
     ['on the bottom page, stays there', [paths.index], ok(member()), [paths.index]],
+    ['over a sign-in page alone on the stack, starts again at the tab container', [paths.login], ok(member()), [paths.index]],
     ['with the member record failing to load, still goes back', [paths.index, paths.newsDetails, paths.login], 'drop', [paths.index, paths.newsDetails]],
   ])('signs in with the operator result %s', async (_, stack, memberReply, ends) => {
     await prompt(stack, { 'login.loginByUniverify': ok({}), 'login.getLoginCustomerInfo': memberReply })

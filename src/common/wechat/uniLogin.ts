@@ -8,7 +8,6 @@ import { store } from '@/common/store'
 import { reloadMember } from '@/common/member'
 import { $tools } from '@/common/utils/tools'
 import { paths } from '@/common/router/paths'
-import { getCurrentPages } from '@/platform/pages'
 import logo from '@/static/imgs/icon/logo.svg'
 
 export const LOGIN_PATH = paths.login
@@ -57,8 +56,8 @@ function openAuthPage(oneTapLogin: OneTap['oneTapLogin'], closeAuthPage: OneTap[
         if (!isCode(reply?.code, '000')) return
         $tools.showToast('登录成功')
         void reloadMember()
-        // Going back from the bottom page would trigger the exit rule instead of returning.
-        if (getCurrentPages().length > 1) void store.dispatch('setTokenAndBack')
+        // The action itself knows where to go: past the sign-in pages, or nowhere over a page of its own.
+        void store.dispatch('setTokenAndBack')
       })()
     },
     fail: () => {
