@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, presetStorage } from './fixtures'
 import { swipeLeft } from './gestures'
-import { openApp } from './signin-helpers'
+import { openApp, push } from './signin-helpers'
 
 /** Paths the page asked for, in order, each with the time it was asked (ms since the start). */
 function requests(page: Page): Array<{ path: string; at: number }> {
@@ -66,9 +66,22 @@ test.describe('the road to the first page', () => {
     await backend.force('system/uploadPageIn', { delay: 30_000 })
     const seen = requests(page)
     await openApp(page)
-    await expect.poll(() => seen.filter((r) => r.path === '/appapi/system/uploadPageIn').length).toBeGreaterThanOrEqual(4)
+    // Two reports hold their places; the others wait in line behind them.
+    await expect.poll(() => seen.filter((r) => r.path === '/appapi/system/uploadPageIn').length).toBe(2)
     await page.locator('.kio-tabbar').getByRole('tab', { name: '我的' }).click()
     // Drawn long before any of the reports is answered.
     await expect(page.locator('[data-tab="4"]').getByText('登录APP就能查看更多内容哦~')).toBeVisible({ timeout: 10_000 })
+  })
+
+  test("a page's commands do not wait behind reports the back-end is slow to answer", async ({ page, backend }) => {
+    await backend.control('launchAd', { islanuchad: 0 })
+    await backend.force('system/uploadPageIn', { delay: 30_000 })
+    await backend.force('system/uploadPageOut', { delay: 30_000 })
+    const seen = requests(page)
+    await openApp(page)
+    await expect.poll(() => seen.filter((r) => r.path === '/appapi/system/uploadPageIn').length).toBe(2)
+    expect(await push(page, '/pages/home/module/news-details', { newsid: 'n3001' })).toBe(true)
+    // The article's own commands go out past the reports still hanging, and it is drawn.
+    await expect(page.locator('.news-details__title')).toHaveText('新能源汽车产业链进入整合期，上游材料企业加速出海', { timeout: 10_000 })
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createHttpClient, fetchTransport, HttpError, MAX_REQUESTS_PER_ADDRESS, setTransport } from './http'
+import { createHttpClient, fetchTransport, HttpError, MAX_BACKGROUND_PER_ADDRESS, MAX_REQUESTS_PER_ADDRESS, setTransport } from './http'
 
 afterEach(() => {
   setTransport(null)
@@ -83,6 +83,27 @@ describe('places per address', () => {
     await settle()
     held[6].reply()
     expect(await Promise.all(sent)).toEqual(['ok', 'ok', 'network', 'ok', 'ok', 'ok', 'ok'])
+  })
+
+  it('lets reports hold two places at most, so hanging reports never hold up a page\'s commands', async () => {
+    const held = heldNetwork()
+    const report = (n: string) => fetchTransport({ ...req, fullUrl: `/appapi/report${n}`, background: true })
+    const command = (n: string) => fetchTransport({ ...req, fullUrl: `/appapi/cmd${n}` })
+    const sent = [report('1'), report('2'), report('3'), command('1'), command('2'), command('3')]
+    await settle()
+    expect(MAX_BACKGROUND_PER_ADDRESS).toBe(2)
+    expect(held.map((h) => h.url)).toEqual(['/appapi/report1', '/appapi/report2', '/appapi/cmd1', '/appapi/cmd2'])
+
+    // A command's place goes to the next command, not to the report waiting before it.
+    held[2].reply()
+    await settle()
+    expect(held.at(-1)?.url).toBe('/appapi/cmd3')
+    // A report's place goes to the waiting report.
+    held[0].reply()
+    await settle()
+    expect(held.at(-1)?.url).toBe('/appapi/report3')
+    held.forEach((h) => h.reply())
+    await Promise.all(sent)
   })
 
   it('counts the time-out from when a queued request goes out', async () => {

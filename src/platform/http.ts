@@ -9,6 +9,8 @@ export interface HttpRequest {
   method: HttpMethod
   headers: Record<string, string>
   data?: unknown
+  /** A report nobody waits for: it never takes the last places of its address. */
+  background?: boolean
 }
 
 export interface HttpResponse<T = unknown> {
@@ -36,9 +38,15 @@ export type Transport = (request: HttpRequest & { fullUrl: string; timeout: numb
  * code would wait behind them. Two stay free for it.
  */
 export const MAX_REQUESTS_PER_ADDRESS = 4
+/** Of those, reports may hold this many, so slow reports never hold up what a page waits for. */
+export const MAX_BACKGROUND_PER_ADDRESS = 2
 
-const inFlight = new Map<string, number>()
-const queued = new Map<string, Array<() => void>>()
+interface Places {
+  all: number
+  background: number
+  line: Array<{ background: boolean; go: () => void }>
+}
+const places = new Map<string, Places>()
 
 function originOf(url: string): string {
   try {
@@ -49,27 +57,30 @@ function originOf(url: string): string {
 }
 
 /** One of the address's places, at once when one is free; the returned function gives it back. */
-function takePlace(origin: string): (() => void) | Promise<() => void> {
-  const take = () => {
-    inFlight.set(origin, (inFlight.get(origin) ?? 0) + 1)
+function takePlace(origin: string, background: boolean): (() => void) | Promise<() => void> {
+  const at = places.get(origin) ?? { all: 0, background: 0, line: [] }
+  places.set(origin, at)
+  const free = (bg: boolean) => at.all < MAX_REQUESTS_PER_ADDRESS && (!bg || at.background < MAX_BACKGROUND_PER_ADDRESS)
+  const take = (bg: boolean) => {
+    at.all++
+    if (bg) at.background++
     let given = false
     return () => {
       if (given) return
       given = true
-      inFlight.set(origin, (inFlight.get(origin) ?? 1) - 1)
-      queued.get(origin)?.shift()?.()
+      at.all--
+      if (bg) at.background--
+      // The first in line that may have the freed place: a report waits while reports hold their share.
+      const next = at.line.findIndex((w) => free(w.background))
+      if (next >= 0) at.line.splice(next, 1)[0].go()
     }
   }
-  if ((inFlight.get(origin) ?? 0) < MAX_REQUESTS_PER_ADDRESS) return take()
-  return new Promise((resolve) => {
-    const line = queued.get(origin) ?? []
-    line.push(() => resolve(take()))
-    queued.set(origin, line)
-  })
+  if (free(background)) return take(background)
+  return new Promise((resolve) => at.line.push({ background, go: () => resolve(take(background)) }))
 }
 
 export const fetchTransport: Transport = async (req) => {
-  const place = takePlace(originOf(req.fullUrl))
+  const place = takePlace(originOf(req.fullUrl), !!req.background)
   const release = typeof place === 'function' ? place : await place
   const abort = new AbortController()
   let timedOut = false
@@ -120,7 +131,7 @@ export interface HttpClient {
     request: { use(rule: RequestRule): void }
     response: { use(success: ReplyRule, failure: FailureRule): void }
   }
-  request<T = unknown>(config: { url: string; method: HttpMethod; data?: unknown }): Promise<HttpResponse<T>>
+  request<T = unknown>(config: { url: string; method: HttpMethod; data?: unknown; background?: boolean }): Promise<HttpResponse<T>>
 }
 
 export function createHttpClient(opts: HttpClientOptions): HttpClient {
@@ -142,8 +153,8 @@ export function createHttpClient(opts: HttpClientOptions): HttpClient {
       request: { use: (rule) => void requestRules.push(rule) },
       response: { use: (success, failure) => void replyRules.push([success, failure]) },
     },
-    async request<T>(config: { url: string; method: HttpMethod; data?: unknown }) {
-      let req: HttpRequest = { url: config.url, method: config.method, headers: { ...(opts.headers ?? {}) }, data: config.data }
+    async request<T>(config: { url: string; method: HttpMethod; data?: unknown; background?: boolean }) {
+      let req: HttpRequest = { url: config.url, method: config.method, headers: { ...(opts.headers ?? {}) }, data: config.data, background: config.background }
       let cancelled = false
       // The request rules run when the request is sent, not when it is made.
       await Promise.resolve()

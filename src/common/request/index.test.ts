@@ -22,6 +22,7 @@ import { HttpError, setTransport, type HttpRequest, type Transport } from '@/pla
 interface Sent {
   url: string
   method: string
+  background: boolean
   headers: Record<string, unknown>
   body: Record<string, unknown>
 }
@@ -47,6 +48,7 @@ beforeEach(() => {
     sent.push({
       url: config.url,
       method: config.method,
+      background: !!config.background,
       headers: { ...config.headers },
       // Through JSON, as on the wire: key order is what the back-end sees.
       body: JSON.parse(JSON.stringify(config.data)) as Record<string, unknown>,
@@ -151,6 +153,16 @@ describe('request body and headers', () => {
     expect(sent[0].method).toBe('GET')
     expect(sent[0].body).not.toHaveProperty('command')
     expect(sent[0].body.arguments).toEqual({ orderno: 'o1' })
+  })
+
+  it.each([
+    ['system.uploadPageIn', true],
+    ['system.uploadAppLocationInfo', true],
+    ['system.uploadAppEquipInfo', false],
+    ['news.getIndexRecommendData', false],
+  ] as const)('sends %s as a report: %s', async (key, report) => {
+    await $api(key, {})
+    expect(sent[0].background).toBe(report)
   })
 })
 

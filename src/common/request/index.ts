@@ -100,6 +100,15 @@ function onMemberGone(key: string, url: string): void {
   }
 }
 
+/** Reports the app sends and never waits for: a slow reply to them must not hold up a page's own commands. */
+const REPORT_URLS: ReadonlySet<string> = new Set([
+  'system/uploadPageIn',
+  'system/uploadPageOut',
+  'system/uploadAppLocationInfo',
+  'system/uploadAppPushInfo',
+  'system/uploadExitAppInfo',
+])
+
 /**
  * Sends one catalogue command. The reply's `result` is unknown until a record reader has
  * read it (see `call`). Keys that arrive as data are checked with `isCommandKey` first.
@@ -147,7 +156,7 @@ export function $api<K extends CommandKey>(key: K, ...rest: ArgsParam<K>): Promi
     },
   )
 
-  return client.request({ url, method: entry.method, data: args }).then((response) => response.data as ReplyBody<unknown>)
+  return client.request({ url, method: entry.method, data: args, background: REPORT_URLS.has(url) }).then((response) => response.data as ReplyBody<unknown>)
 }
 
 /**
