@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setPageLoader } from '@/platform/pages'
+import { tabContainerPictures } from '@/pages/index/firstPictures'
 import { warmFirstPages } from './firstPages'
 
 afterEach(() => {
@@ -32,9 +33,9 @@ describe('fetching the first pages ahead', () => {
   it.each([
     ['a first run', undefined, '/pages/public/guide', ['/static/imgs/guide/0.jpg']],
     ['the text "true"', 'true', '/pages/public/guide', ['/static/imgs/guide/0.jpg']],
-    ['a returning user', true, '/pages/index', []],
+    ['a returning user', true, '/pages/index', 'the tab container\'s'],
   ])('%s: the launch page and %s, pictures %j', (_what, flag, next, pictures) => {
-    expect(warm(flag)).toEqual({ asked: ['/pages/public/init', next], pictures })
+    expect(warm(flag)).toEqual({ asked: ['/pages/public/init', next], pictures: Array.isArray(pictures) ? pictures : tabContainerPictures() })
   })
 
   it('a page whose code cannot be fetched ahead is left to open as usual', async () => {
