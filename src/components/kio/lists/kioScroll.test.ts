@@ -88,6 +88,28 @@ describe('top offset of the lists (px)', () => {
     expect(listTopPx({ tabCount, nav, navHeightPx: h, topRpx: top, frameWidthPx: w })).toBeCloseTo(out)
   })
 
+  it('converts at the width the window had, and at the new width once the window changes size', async () => {
+    const width = window.innerWidth
+    const at = (px: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: px, configurable: true })
+      window.dispatchEvent(new Event('resize'))
+    }
+    at(375)
+    try {
+      const w = mountScroll([news()], 0, { top: 30 })
+      const top = () => parseFloat((w.findComponent(PullRefreshList).element as HTMLElement).style.top)
+      // Below the navigation bar: 30rpx is 15px on a 375px frame, 30px on a 750px one.
+      const bar = Number(store.state.init.initData.height) || 0
+      expect(top()).toBeCloseTo(bar + 15)
+      at(750)
+      await nextTick()
+      expect(top()).toBeCloseTo(bar + 30)
+      w.unmount()
+    } finally {
+      at(width)
+    }
+  })
+
   it('one tab draws no strip', () => {
     const w = mountScroll([news()])
     expect(w.find('.kio-tabs').exists()).toBe(false)

@@ -138,9 +138,19 @@ export function pageArgs(page: ListPage, offset: PageOffset | undefined, more: R
   }
 }
 
-/** Width of the app frame in px (the frame may be capped on wide screens). */
+/**
+ * Width of the app frame in px (the frame may be capped on wide screens). Measuring it forces a
+ * layout, so it is measured once, when this module loads (before any page is built), and again
+ * after the window changes size; a page being built reads the value held.
+ */
 export function frameWidth(): number {
   if (typeof document === 'undefined') return 375
-  const app = document.getElementById('app')
-  return app?.clientWidth || window.innerWidth || 375
+  if (!heldWidth) heldWidth = document.getElementById('app')?.clientWidth || window.innerWidth || 375
+  return heldWidth
+}
+let heldWidth = 0
+if (typeof window !== 'undefined') {
+  // Registered before any list's own listener, so those read the new width.
+  window.addEventListener('resize', () => (heldWidth = 0))
+  frameWidth()
 }
