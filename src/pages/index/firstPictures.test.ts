@@ -5,6 +5,7 @@ import { paths } from '@/common/router/paths'
 import { templateDocument } from '@/common/template'
 import IndexPage from './index.vue'
 import { tabContainerPictures } from './firstPictures'
+import missingCover from '@/static/imgs/home/news.svg'
 
 let kit: PageKit
 afterEach(() => kit?.unmount())
@@ -25,8 +26,10 @@ describe('the pictures fetched ahead for the tab container', () => {
     await flushPromises()
     await kit.flush()
     expect(kit.page().text()).toContain('头条')
-    // Back-end pictures (covers) are not known ahead; the app's own are.
-    const drawn = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').filter((src) => src.startsWith('/src/static/'))
+    // Back-end pictures (covers, and the stand-in for a missing one) are not known ahead; the app's own are.
+    const drawn = [...document.querySelectorAll('img')]
+      .map((img) => img.getAttribute('src') ?? '')
+      .filter((src) => src.startsWith('/src/static/') && src !== missingCover)
     expect(drawn.length).toBeGreaterThan(5)
     const ahead = tabContainerPictures()
     expect(drawn.filter((src) => !ahead.includes(src))).toEqual([])

@@ -1,5 +1,6 @@
 // The pictures the tab container draws as it opens: its bars, the Home panel's and the bars
-// of the panels built with it. A browser parses each SVG picture on the page's thread as it
+// of the panels built with it (not those only some rows show, such as the cover of a news item
+// that has none). A browser parses each SVG picture on the page's thread as it
 // arrives, a few milliseconds apiece on a slow phone; asked for while the launch page waits,
 // they are parsed by the time the container is built instead of holding up its first frame.
 import { store } from '@/common/store'
@@ -11,11 +12,8 @@ import searchIcon from '@/static/imgs/home/search.svg'
 import playIcon from '@/static/imgs/live/play.svg'
 import joinIcon from '@/static/imgs/live/join.svg'
 import timeIcon from '@/static/imgs/home/time.svg'
-import defaultCover from '@/static/imgs/home/news.svg'
 import liveIcon from '@/static/imgs/home/live.svg'
 import courseIcon from '@/static/imgs/home/course.svg'
-import specialIcon from '@/static/imgs/home/special.svg'
-import reportIcon from '@/static/imgs/home/report.svg'
 import topIcon from '@/static/imgs/common/top.svg'
 
 export function tabContainerPictures(): string[] {
@@ -23,6 +21,6 @@ export function tabContainerPictures(): string[] {
   const current = Number(init.tabbar)
   const isHost = readMember(user.userInfo).hoststatus === HOST_STATUS.approved
   const bar = tabbarTabs(tabbarContent(init.templateData)).map(({ tab, index }) => tabIcon(tab, index === current))
-  const own = [homeSearchIcon, channelIcon, searchIcon, isHost ? playIcon : joinIcon, timeIcon, defaultCover, liveIcon, courseIcon, specialIcon, reportIcon, topIcon]
+  const own = [homeSearchIcon, channelIcon, searchIcon, isHost ? playIcon : joinIcon, timeIcon, liveIcon, courseIcon, topIcon]
   return [...new Set([...bar, ...own])].filter(Boolean)
 }
