@@ -13,6 +13,7 @@ import { reportPassingVisit } from '@/common/mixins/pageVisitMixin'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { isIOSClient } from '@/components/kio/helpers/platformFlags'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { downloadFile, saveFile } from '@/platform/files'
 import { onShow } from '@/platform/pages'
 import { viewerAddress } from '@/features/pdf/viewer'
 import { footerButtons, type FooterAction } from './footer'
@@ -140,7 +141,6 @@ export function useReportDetail(reportid: () => string) {
       showLoading({ title: '下载中...', mask: true })
       let done = false
       try {
-        const { downloadFile, saveFile } = await import('@/platform/files')
         const got = await downloadFile(fileurl)
         done = got.statusCode === 200 && !!got.tempFilePath
         // The copy is kept on the device; the PDF page reads the file from its address.

@@ -9,6 +9,7 @@ import { once } from '@/common/utils/once'
 import { isExactly } from '@/common/utils/flags'
 import { $tools } from '@/common/utils/tools'
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { downloadFile, saveFile } from '@/platform/files'
 import { getSystemInfoSync } from '@/platform/system'
 import { showNativeToast } from '@/platform/feedback'
 import * as push from '@/platform/push'
@@ -114,16 +115,13 @@ export function cacheLaunchAd(info: unknown): void {
   const url = typeof info.logourl === 'string' ? info.logourl : ''
   if (!url) return
   if (url === getStorageSync('ADUrl') && getStorageSync('ADLocalPath')) return
-  // The file store loads only when there is an image to keep.
-  import('@/platform/files')
-    .then(async ({ downloadFile, saveFile }) => {
-      const res = await downloadFile(url)
-      if (res.statusCode !== 200) return
-      const { savedFilePath } = await saveFile(res.tempFilePath)
-      await setStorage('ADLocalPath', savedFilePath)
-      await setStorage('ADUrl', url)
-    })
-    .catch((err) => console.warn('launch advertisement not cached:', err instanceof Error ? err.message : err))
+  void (async () => {
+    const res = await downloadFile(url)
+    if (res.statusCode !== 200) return
+    const { savedFilePath } = await saveFile(res.tempFilePath)
+    await setStorage('ADLocalPath', savedFilePath)
+    await setStorage('ADUrl', url)
+  })().catch((err) => console.warn('launch advertisement not cached:', err instanceof Error ? err.message : err))
 }
 
 const adOnce = once((_key: string, info: unknown) => cacheLaunchAd(info))
