@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto'
 
 export interface Backend {
   readonly session: string
-  force(url: string, opts: { code?: string; msg?: string; delay?: number; drop?: boolean; times?: number }): Promise<void>
+  force(url: string, opts: { code?: string; msg?: string; delay?: number; drop?: boolean; noResult?: boolean; times?: number }): Promise<void>
   clearForce(url: string): Promise<void>
   log(): Promise<Array<{ url: string; command?: string; body: any; hasToken: boolean; code?: string }>>
   control<T = any>(name: string, input?: Record<string, unknown>): Promise<T>

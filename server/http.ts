@@ -112,6 +112,8 @@ async function serveCommand(req: IncomingMessage, res: ServerResponse, session: 
         return
       }
       if (force.code) return reply({ code: force.code, msg: force.msg ?? '', result: {} })
+      // An answer that carries no `result` at all, as a broken back-end might send.
+      if (force.noResult) return reply({ code: '000', msg: force.msg ?? '' })
     }
 
     const rawArgs = body.arguments

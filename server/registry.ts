@@ -12,6 +12,8 @@ export interface Force {
   delay?: number
   /** Closes the connection without a reply (a transport failure). */
   drop?: boolean
+  /** Answers "000" without a `result` field. */
+  noResult?: boolean
   /** How many requests it applies to; unlimited when absent. */
   times?: number
 }
