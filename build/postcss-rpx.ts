@@ -1,12 +1,9 @@
 import type { Plugin } from 'postcss'
 
-// 750rpx is the app frame's width; --rpx is set once on the root from that width.
-// upx is the same unit under its older name (the theme values use it).
-const RPX = /(-?\d*\.?\d+)[ru]px\b/g
+import { rpxToCalc } from '../src/static/style/rpx'
 
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${Number(n)} * var(--rpx))`)
-}
+// Style sheets and the styles applied at run time share one conversion.
+export { rpxToCalc }
 
 export default function postcssRpx(): Plugin {
   return {

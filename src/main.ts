@@ -22,10 +22,12 @@ import './components/kio/lists/PullRefreshList.vue'
 import './components/kio/dialogs/PopupContainer.vue'
 import { $shareLazy as $share } from './common/sdk/share/lazy'
 import './common/request/test-bridge'
+import { installStyleCheck } from './static/style/runtime'
 
 installAppContext()
 
 const app = createApp(App)
+installStyleCheck(app)
 
 // Any page may place the loading overlay by its tag.
 app.component('LoadingOverlay', LoadingOverlay)

@@ -237,7 +237,7 @@ describe('kioComments', () => {
     const w = mount(kioComments, { props: { options: { views: { top: 104, bottom: 0 } }, itemInfo: [1, 2, 3] } })
     await flushPromises()
     const list = (w.vm as any).list
-    expect(w.find('.pull-refresh-list').attributes('style')).toContain('top: calc(104 * var(--rpx, 0.5px))')
+    expect(w.find('.pull-refresh-list').attributes('style')).toContain('top: calc(104 * var(--rpx))')
     list.endByPage(10, 1)
     await flushPromises()
     expect(w.text()).not.toContain('加载中')
@@ -257,7 +257,7 @@ describe('kioComments', () => {
   it('takes the footer record as plain style: its bgColor has no effect', () => {
     const w = mount(kioComments, { props: { options: { events: footer, bottom: { height: '110rpx', bgColor: 'transparent' } } } })
     const style = w.find('.kio-comments__footer').attributes('style') ?? ''
-    expect(style).toContain('height: calc(110 * var(--rpx, 0.5px))')
+    expect(style).toContain('height: calc(110 * var(--rpx))')
     expect(style).not.toContain('transparent')
   })
 

@@ -1,5 +1,6 @@
 // Attribute and style records that arrive as data (the page-template document) are applied
 // through allow-lists: only presentational properties, no URLs or script in their values.
+import { rpxToCalc, styleValue } from '@/static/style/runtime'
 
 const STYLE_PROPS = new Set([
   'display', 'grid-template-columns', 'grid-template-rows', 'gap', 'row-gap', 'column-gap',
@@ -12,14 +13,11 @@ const STYLE_PROPS = new Set([
 ])
 
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|[<>\\]|@import/i
-const RPX = /(-?\d*\.?\d+)rpx\b/g
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).toLowerCase()
 
 /** rpx lengths become fractions of the frame width. */
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${Number(n)} * var(--rpx, 0.5px))`)
-}
+export const rpxToCss = rpxToCalc
 
 /** A style record or text from data, reduced to allowed properties with safe values. */
 export function safeStyle(style: unknown): Record<string, string> {
@@ -39,7 +37,7 @@ export function safeStyle(style: unknown): Record<string, string> {
     if (typeof rawValue !== 'string' && typeof rawValue !== 'number') continue
     const value = String(rawValue).trim()
     if (!value || UNSAFE_VALUE.test(value)) continue
-    out[name] = rpxToCss(value)
+    out[name] = styleValue(name, value)
   }
   return out
 }

@@ -3,8 +3,8 @@ import { styPipe } from './styPipe.vue'
 
 describe('styPipe', () => {
   it.each([
-    [{ bgColor: '#1464C7', borderRadius: '41rpx', fontSize: '28rpx', color: '#fff' }, 'background-color:#1464C7;border-radius:calc(41 * var(--rpx, 0.5px));font-size:calc(28 * var(--rpx, 0.5px));color:#fff;'],
-    [{ height: '110rpx', bgColor: undefined }, 'height:calc(110 * var(--rpx, 0.5px));'],
+    [{ bgColor: '#1464C7', borderRadius: '41rpx', fontSize: '28rpx', color: '#fff' }, 'background-color:#1464C7;border-radius:calc(41 * var(--rpx));font-size:calc(28 * var(--rpx));color:#fff;'],
+    [{ height: '110rpx', bgColor: undefined }, 'height:calc(110 * var(--rpx));'],
     [{ color: 'red;position:fixed', background: 'url(javascript:x)' }, ''],
     [null, ''],
   ])('%j → %j', (style, text) => {
