@@ -154,6 +154,79 @@ describe('ending a load', () => {
   })
 })
 
+describe('no request storm', () => {
+  /** The list's box: `client` px shown, `content` px of rows; `at` scrolls it there, as a reader would. */
+  function box(w: VueWrapper, client: number, content: number) {
+    const el = w.find('.pull-refresh-list').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: client, configurable: true })
+    const size = (px: number) => Object.defineProperty(el, 'scrollHeight', { value: px, configurable: true })
+    size(content)
+    return {
+      size,
+      at(top: number, times = 1) {
+        for (let i = 0; i < times; i++) {
+          el.scrollTop = top
+          el.dispatchEvent(new Event('scroll'))
+        }
+      },
+    }
+  }
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await nextTick()
+  }
+
+  // Rows that never fill the screen: every unfinished load would be followed by the next one at once.
+  it.each<[string, (l: PullRefreshInstance) => void]>([
+    ['"more pages exist"', (l) => l.endSuccess(0, true)],
+    ['page 2 of 9', (l) => l.endByPage(0, 9)],
+    ['99 rows in all', (l) => l.endBySize(0, 99)],
+  ])('a page of no rows ends the load although it says %s', async (_l, endEmpty) => {
+    const { w, loads } = host({ up: { auto: true } })
+    const b = box(w, 800, 300)
+    loads[0].list.endSuccess(10)
+    await settle()
+    expect(loads.map((l) => l.page.num)).toEqual([1, 2]) // the screen is not full yet: page 2 by itself
+    endEmpty(loads[1].list)
+    await settle()
+    b.at(0, 10)
+    await settle()
+    expect(loads.map((l) => l.page.num)).toEqual([1, 2])
+    expect(w.find('.pull-refresh-list__loading').exists()).toBe(false)
+  })
+
+  it('an empty first page that says more exist shows the empty view and asks nothing more', async () => {
+    const { w, loads } = host({ up: { auto: true } })
+    box(w, 800, 0)
+    loads[0].list.endBySize(0, 99)
+    await settle()
+    expect(loads).toHaveLength(1)
+    expect(w.text()).toContain('~ 空空如也 ~')
+  })
+
+  it('asks one next page per reach of the end, however often the reader scrolls there', async () => {
+    const { w, loads } = host({ up: { auto: true } })
+    const b = box(w, 800, 5000)
+    loads[0].list.endSuccess(10)
+    await settle()
+    expect(loads).toHaveLength(1) // the screen is full
+    b.at(4200, 20) // at the end, and on scrolling there
+    expect(loads.map((l) => l.page.num)).toEqual([1, 2])
+    loads[1].list.endErr()
+    b.at(4200, 20) // a failure is not tried again while the reader stays at the end
+    await settle()
+    expect(loads).toHaveLength(2)
+    b.at(1000)
+    b.at(4200, 20) // up and down again: one more try
+    expect(loads.map((l) => l.page.num)).toEqual([1, 2, 2])
+    b.size(10000) // the page's rows make the list longer
+    loads[2].list.endSuccess(10)
+    await settle()
+    expect(loads).toHaveLength(3)
+    b.at(9200, 5)
+    expect(loads.map((l) => l.page.num)).toEqual([1, 2, 2, 3])
+  })
+})
+
 describe('the empty view', () => {
   it('shows the list\'s own icon and tip for an empty first page, and goes and comes on request', async () => {
     const { w, loads, list } = host({ up: { auto: true, empty: { icon: '../../static/imgs/course/note.png', tip: '暂无讨论' } } })

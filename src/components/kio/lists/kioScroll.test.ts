@@ -31,10 +31,13 @@ function mountScroll(tabs: ScrollTab[], tabIndex = 0, extra: Record<string, unkn
   return mount(kioScroll, { props: { tabs, tabIndex, ...extra }, attachTo: document.body, global: { plugins: [store] } })
 }
 
-/** Scrolls one tab's list close to its bottom, as a user would. */
+/** Scrolls one tab's list from further up to close to its bottom, as a user would. */
 async function scrollNearBottom(w: VueWrapper, tab = 0) {
   const el = w.findAllComponents(PullRefreshList)[tab].element as HTMLElement
   Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+  Object.defineProperty(el, 'scrollHeight', { value: 5000, configurable: true })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
   Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
   el.scrollTop = 100
   el.dispatchEvent(new Event('scroll'))
@@ -182,6 +185,28 @@ describe('paging', () => {
     expect((await pending()).map((a) => a.p)).toEqual([2])
     await answer(page(3, 10)) // a short page ends it
     await nextTick()
+    expect(await pending()).toHaveLength(0)
+    w.unmount()
+  })
+
+  it.each<[string, WireReply]>([
+    ['content a text', ok({ content: 'rows', pageinfo: { datacount: 99 } })],
+    ['content null', ok({ content: null, pageinfo: { datacount: 99 } })],
+    ['content a record', ok({ content: { id: 1 }, pageinfo: { datacount: 99 } })],
+    ['rows that are not records', ok({ content: [null, 'x', 3], pageinfo: { datacount: 99 } })],
+    ['no rows', page([], 99)],
+  ])('a page with %s, more said to follow, asks for nothing more by itself', async (_l, reply) => {
+    const w = mountScroll([news()])
+    await nextTick()
+    const el = w.findComponent(PullRefreshList).element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 800, configurable: true }) // never fills the screen
+    await answer(page(10))
+    await nextTick()
+    expect((await pending()).map((a) => a.p)).toEqual([2])
+    await answer(reply)
+    for (let i = 0; i < 5; i++) await nextTick()
+    el.dispatchEvent(new Event('scroll'))
     expect(await pending()).toHaveLength(0)
     w.unmount()
   })
