@@ -58,11 +58,18 @@ describe('learning records', () => {
     expect(r.ctl.ended()).toEqual({ courseid: 'c1', taskid: 't1', ...end })
   })
 
-  it('periodic records carry the loaded finish flag, audio reports send them too', () => {
-    const r = rig(1, lesson({ isfinishstudy: '1', kmctype: 6 }))
+  it.each([
+    // the lesson reply's flag, what every periodic record sends
+    ['absent', {}, 0],
+    ['0', { isfinishstudy: 0 }, 0],
+    ['the text "0"', { isfinishstudy: '0' }, 0],
+    ['1', { isfinishstudy: 1 }, 1],
+    ['the text "1"', { isfinishstudy: '1' }, 1],
+  ] as const)('a lesson whose isfinishstudy is %s sends the number %i in its periodic records, from audio reports too', (_, reply, sent) => {
+    const r = rig(1, readLessonPlay({ kmctype: 6, contentduration: 123, ...reply }, 't1'))
     expect(play(r, 10, 0, 'audio').map((x) => [x.currentstudytimes, x.isfinishstudy])).toEqual([
-      [5, '1'],
-      [10, '1'],
+      [5, sent],
+      [10, sent],
     ])
   })
 

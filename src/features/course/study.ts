@@ -25,7 +25,8 @@ export interface LearnRecord {
   courseid: string
   taskid: string
   currentstudytimes: number
-  isfinishstudy: Flag
+  /** 1 finished, 0 not: a lesson that came without the flag counts as not finished. */
+  isfinishstudy: 0 | 1
   time: number
 }
 
@@ -103,7 +104,7 @@ export function createStudyController(course: () => StudyCourse | null, clock: C
     if (clock.now() < gateOpensAt) return null
     gateOpensAt = clock.now() + GATE_MS
     lastMark = s
-    return { courseid: c.courseid, taskid: lesson.taskid, currentstudytimes: s, isfinishstudy: lesson.isfinishstudy, time: RECORD_STEP }
+    return { courseid: c.courseid, taskid: lesson.taskid, currentstudytimes: s, isfinishstudy: isYes(lesson.isfinishstudy) ? 1 : 0, time: RECORD_STEP }
   }
 
   const reading = (p: number) => (Number.isFinite(p) ? Math.max(0, p) : 0)
