@@ -48,7 +48,9 @@ describe('learning records', () => {
     const mine = await c.call(token, 'kmc/course/getCourseTaskDetail', { taskid: 't1002' })
     expect(mine.result).toMatchObject({ currentstudytimes: 5, isfinishstudy: 1 })
     // Another member and another lesson start from nothing.
-    expect((await c.call(other, 'kmc/course/getCourseTaskDetail', { taskid: 't1002' })).result).toMatchObject({ currentstudytimes: 0, isfinishstudy: 0 })
+    const fresh = (await c.call(other, 'kmc/course/getCourseTaskDetail', { taskid: 't1002' })).result
+    expect(fresh).toMatchObject({ currentstudytimes: 0 })
+    expect(fresh).not.toHaveProperty('isfinishstudy')
     expect((await c.call(token, 'kmc/course/getCourseTaskDetail', { taskid: 't1001' })).result.currentstudytimes).toBe(0)
   })
 

@@ -52,8 +52,8 @@ registerSeed((state) => {
 const progressOf = (state: State, memberId: string, taskid: string): Progress => state.progress.get(key(memberId, taskid)) ?? { currentstudytimes: 0, isfinishstudy: 0, studied: 0 }
 
 setProgressSource((state, memberId, taskid) => {
-  const p = progressOf(state, memberId, taskid)
-  return { currentstudytimes: p.currentstudytimes, isfinishstudy: p.isfinishstudy }
+  const p = state.progress.get(key(memberId, taskid))
+  return p ? { currentstudytimes: p.currentstudytimes, isfinishstudy: p.isfinishstudy } : { currentstudytimes: 0 }
 })
 
 /** Lessons that can be studied (video and audio); a finished course has them all finished. */

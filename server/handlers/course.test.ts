@@ -31,7 +31,9 @@ describe('who may play a lesson', () => {
     const member = await c.member()
     await join(member, 'c1001')
     const r = await lesson(member, 't1001')
-    expect(r.result).toMatchObject({ kmctype: 4, contentduration: 5, currentstudytimes: 0, isfinishstudy: 0, isspeedplay: 0 })
+    expect(r.result).toMatchObject({ kmctype: 4, contentduration: 5, currentstudytimes: 0, isspeedplay: 0 })
+    // Never studied: the reply leaves the finished flag out.
+    expect(r.result).not.toHaveProperty('isfinishstudy')
     expect(r.result.contenturl).toMatch(/^http:\/\/.+\/__media\/course-lesson-video-1\.webm$/)
     expect(r.result.audiourl).toMatch(/\/__media\/course-lesson-audio-1\.ogg$/)
     // The address really serves the clip.

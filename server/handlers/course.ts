@@ -337,8 +337,9 @@ handle('kmc.course.getCourseTask', ({ state, args }) => {
   })
 })
 
-type ProgressOf = (state: State, memberId: string, taskid: string) => { currentstudytimes: number; isfinishstudy: 0 | 1 }
-let progressOf: ProgressOf = () => ({ currentstudytimes: 0, isfinishstudy: 0 })
+/** `isfinishstudy` is absent while the member has sent no record of the lesson. */
+type ProgressOf = (state: State, memberId: string, taskid: string) => { currentstudytimes: number; isfinishstudy?: 0 | 1 }
+let progressOf: ProgressOf = () => ({ currentstudytimes: 0 })
 /** The learning module tells the lesson where the member stands. */
 export function setProgressSource(source: ProgressOf): void {
   progressOf = source
@@ -361,9 +362,10 @@ handle('kmc.course.getCourseTaskDetail', ({ state, args, member, origin }) => {
     contenturl: mediaUrl(origin, lesson.contenturl),
     contentduration: lesson.contentduration,
     currentstudytimes: progress.currentstudytimes,
-    isfinishstudy: progress.isfinishstudy,
     isspeedplay: lesson.isspeedplay,
   }
+  // A lesson never studied comes without the flag, which then counts as not set.
+  if (progress.isfinishstudy !== undefined) out.isfinishstudy = progress.isfinishstudy
   if (lesson.audiourl) out.audiourl = mediaUrl(origin, lesson.audiourl)
   return ok(out)
 })
