@@ -45,7 +45,7 @@ describe('report card', () => {
     expect(count().text()).toBe('09')
     await praiseIcon().trigger('click')
     await kit.flush()
-    expect(kit.sent('public.uploadPraise')).toEqual([{ kmcid: 'r9', kmctype: '2' }])
+    expect(kit.sent('public.uploadPraise')).toEqual([{ kmcid: 'r9', kmctype: 2 }])
     expect(count().text()).toBe('10')
     expect(count().classes()).toContain('report-item__count--on')
 
