@@ -1,5 +1,5 @@
 // The member's favourites.
-import { asRecord, field, num, text } from '@/common/records'
+import { asRecord, field, flag, num, text, type Flag } from '@/common/records'
 
 /** A favourite article, course or report. */
 export interface Favorite {
@@ -11,6 +11,8 @@ export interface Favorite {
   favtime: string
   /** The cover, else the item's picture. */
   picture: string
+  /** The row's own `kmcid` and `kmctype` as they came (number or text): its removal sends them back so. */
+  wire: { kmcid: Flag; kmctype: Flag }
 }
 
 export function readFavorite(raw: unknown): Favorite {
@@ -21,6 +23,7 @@ export function readFavorite(raw: unknown): Favorite {
     kmcname: text(r.kmcname),
     favtime: text(r.favtime),
     picture: text(r.coverurl) || text(r.logourl),
+    wire: { kmcid: flag(r.kmcid), kmctype: flag(r.kmctype) },
   }
 }
 

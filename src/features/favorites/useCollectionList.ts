@@ -37,7 +37,7 @@ export function useCollectionList() {
 
   async function remove(done: () => void): Promise<void> {
     const c = chosen
-    const answer = c ? callQuietly('public.uploadContentFavorite', { kmcid: c.item.kmcid, kmctype: String(c.item.kmctype), optype: 2 }, () => null) : null
+    const answer = c ? callQuietly('public.uploadContentFavorite', { ...c.item.wire, optype: 2 }, () => null) : null
     done()
     const a = await answer
     if (!c || !a?.ok) return

@@ -92,7 +92,7 @@ describe('favourites', () => {
     const first = [favorite({ kmcid: 'k1', kmcname: '一' }), favorite({ kmcid: 'k2', kmcname: '二' }), ...Array.from({ length: 8 }, (_, i) => favorite({ kmcid: `k${i + 3}` }))]
     await open(byKind({ 99: (p) => (p === 1 ? first : [favorite({ kmcid: 'k11', kmcname: '十一' })]) }))
     await removeFirst()
-    expect(kit.sent('public.uploadContentFavorite')).toEqual([{ kmcid: 'k1', kmctype: '99', optype: 2 }])
+    expect(kit.sent('public.uploadContentFavorite')).toEqual([{ kmcid: 'k1', kmctype: 99, optype: 2 }])
     expect(shownOverlays()).toContain('已取消收藏')
     expect(names()[0]).toBe('二')
     expect(kit.sent('center.getMyCollectlist')).toHaveLength(1)
@@ -102,6 +102,16 @@ describe('favourites', () => {
     expect(names()).toHaveLength(10)
     expect(names()).not.toContain('一')
     expect(names().at(-1)).toBe('十一')
+  })
+
+  it.each([
+    ['the number', 99, 'k1'],
+    ['the text', '99', 'k1'],
+    ['a numeric id and the number', 99, 501],
+  ])('the removal sends the row\'s own kmcid and kmctype as the row holds them: %s %j', async (_n, kmctype, kmcid) => {
+    await open(byKind({ 99: [favorite({ kmcid, kmctype, kmcname: '一' })] }))
+    await removeFirst()
+    expect(kit.sent('public.uploadContentFavorite')).toEqual([{ kmcid, kmctype, optype: 2 }])
   })
 
   it.each([
