@@ -33,7 +33,7 @@ const SCREENS = {
 } as const
 type ScreenName = keyof typeof SCREENS
 
-const TARGETS = { firstRunMs: 1800, secondRunMs: 1000, secondRunCodeRequests: 0, scriptKb: 90, lighthouse: 100 }
+const TARGETS = { firstRunMs: 1800, secondRunMs: 1000, secondRunCodeRequests: 0, scriptKb: 90, lighthouse: 100, workerS: 15, precached: 60 }
 
 interface RunFigures {
   /** ms from the start of the navigation until the first screen was drawn. */
@@ -185,11 +185,18 @@ async function measure(page: Page, link: ThrottledLink, screen: ScreenName): Pro
   return { drawnMs: Math.round(drawn), before, scriptKb: bytes / 1024, scripts: [...scripts], sent, fetched }
 }
 
+interface WorkerFigures {
+  /** ms from the first launch's start until the worker was installed and active. */
+  ms: number
+  /** Files in its precache, each one request at install. */
+  precached: number
+}
+
 /**
- * Until the service worker has finished installing (or there is none): ms from the first
- * launch's start, null when it never did. On the slow link its downloads take a while.
+ * Until the service worker has finished installing (or there is none): null when it never did.
+ * On the slow link its downloads take a while.
  */
-async function workerSettled(page: Page, started: number): Promise<number | null> {
+async function workerSettled(page: Page, started: number): Promise<WorkerFigures | null> {
   const until = Date.now() + 180_000
   let sawNone = 0
   while (Date.now() < until) {
@@ -198,14 +205,22 @@ async function workerSettled(page: Page, started: number): Promise<number | null
       if (!reg) return 'none'
       return reg.active && !reg.installing && !reg.waiting ? 'active' : 'installing'
     })
-    if (state === 'active') return Date.now() - started
+    if (state === 'active') {
+      const ms = Date.now() - started
+      const precached = await page.evaluate(async () => {
+        let n = 0
+        for (const name of await caches.keys()) if (name.includes('precache')) n += (await (await caches.open(name)).keys()).length
+        return n
+      })
+      return { ms, precached }
+    }
     if (state === 'none' && ++sawNone > 20) return null
     await page.waitForTimeout(500)
   }
   return null
 }
 
-async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: number | null }> {
+async function onePair(link: ThrottledLink, verbose: boolean): Promise<{ first: RunFigures; second: RunFigures; worker: WorkerFigures | null }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'))
   try {
     let ctx = await launch(profile)
@@ -276,9 +291,12 @@ async function main(): Promise<void> {
   const opts = options(process.argv.slice(2))
   if (!chromiumPath()) throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH")
   let dist = opts.dist
+  // Its own build goes outside the project, where the development server's watcher never sees
+  // it (a new index.html there would reload an open development page), and goes at the end.
+  let ownBuild: string | undefined
   if (!dist && !opts.origin) {
-    dist = '.bench-dist'
-    console.log('building the production app into .bench-dist …')
+    dist = ownBuild = mkdtempSync(join(tmpdir(), 'morvane-bench-'))
+    console.log(`building the production app into ${dist} …`)
     await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } })
   }
   const app = opts.origin ? { origin: opts.origin.replace(/\/$/, ''), close: async () => undefined } : await startAppServer({ dir: dist! })
@@ -326,13 +344,17 @@ async function main(): Promise<void> {
       console.log(row('  its largest contentful paint', lighthouse.map((l) => l.lcp), ' ms', ''))
       console.log(row('  its total blocking time', lighthouse.map((l) => l.tbt), ' ms', ''))
     }
-    const installed = pairs.map((p) => p.worker).filter((ms): ms is number => ms !== null)
-    const when = installed.length ? `, ${(median(installed) / 1000).toFixed(1)} s after the first launch's start (median)` : ''
-    console.log(`service worker installed on the first run: ${installed.length} of ${pairs.length} runs${when}`)
+    const installed = pairs.map((p) => p.worker).filter((w): w is WorkerFigures => w !== null)
+    if (installed.length) {
+      console.log(row('service worker installed after the first launch', installed.map((w) => w.ms / 1000), ' s', `≤ ${TARGETS.workerS} s`, 1))
+      console.log(row('  files it precaches', installed.map((w) => w.precached), '', `≤ ${TARGETS.precached}`))
+    }
+    console.log(`service worker installed on the first run: ${installed.length} of ${pairs.length} runs`)
     if (opts.json) writeFileSync(opts.json, JSON.stringify({ link: LINK, cpu: CPU_SLOWDOWN, pairs, lighthouse }, null, 2))
   } finally {
     await link.close()
     await app.close()
+    if (ownBuild) rmSync(ownBuild, { recursive: true, force: true })
   }
 }
 
