@@ -141,7 +141,8 @@ describe('avatar change', () => {
 
   it('shows the refreshed avatar', async () => {
     await open()
-    expect(kit.host().find('img[alt="头像"]').exists()).toBe(false)
+    // no picture yet: the default one
+    expect(kit.host().find('img[alt="头像"]').attributes('src')).toContain('avatar')
     await setRecord({ ...ME, headimgurl: slot().localvurl })
     expect(kit.host().find('img[alt="头像"]').attributes('src')).toBe(slot().localvurl)
   })
