@@ -243,6 +243,23 @@ describe('the empty view', () => {
     expect(empty().exists()).toBe(true)
   })
 
+  it('shows after a failed load only while nothing is held', async () => {
+    const { w, loads } = host({ up: { auto: true } })
+    loads[0].list.endErr()
+    await nextTick()
+    expect(w.find('.pull-refresh-list__empty').exists()).toBe(true)
+    expect(w.find('.pull-refresh-list__loading').exists()).toBe(false)
+    // A pull-down that brings rows takes it away; a later page that fails keeps them.
+    loads[0].list.triggerDownScroll()
+    loads[1].list.endSuccess(10)
+    await nextTick()
+    expect(w.find('.pull-refresh-list__empty').exists()).toBe(false)
+    await scrollNearBottom(w)
+    loads[2].list.endErr()
+    await nextTick()
+    expect(w.find('.pull-refresh-list__empty').exists()).toBe(false)
+  })
+
   it('goes when the host draws rows of its own, and never shows when switched off', async () => {
     const a = host({ up: { auto: true }, rows: 0 })
     a.loads[0].list.endSuccess(0)
