@@ -64,6 +64,8 @@ test.describe('course catalogue', () => {
     await expect(drawer).toBeHidden()
     await expect(shownTab(page)).toHaveText('财税')
     await expect(shownRows(page)).toHaveText([/^税务筹划实战精讲/])
+    // 财税 was not shown before the pick: its first page is asked once, with the pick's code.
+    expect((await listRequests(backend)).filter((c) => c?.startsWith('03'))).toEqual(['0303'])
 
     await page.getByRole('button', { name: '分类' }).click()
     await expect(drawer.getByRole('button', { name: '税务筹划' })).toHaveAttribute('aria-pressed', 'true')

@@ -343,6 +343,26 @@ describe('changes of the extra arguments', () => {
     w.unmount()
   })
 
+  it.each([
+    ['selected with new arguments in the same step', (tabs: ScrollTab[]) => ({ tabIndex: 1, tabs: [tabs[0], news({ catecode: 'b2' })] })],
+    ['given new arguments while hidden, then selected', (tabs: ScrollTab[]) => ({ tabs: [tabs[0], news({ catecode: 'b2' })] })],
+  ])('a tab not shown yet, %s, loads page 1 once, with the new arguments', async (_n, change) => {
+    const tabs = [news({ catecode: 'a' }), news({ catecode: 'b' })]
+    const w = mountScroll(tabs, 0)
+    await nextTick()
+    await answer(page(10))
+    await w.setProps(change(tabs))
+    await nextTick()
+    await w.setProps({ tabIndex: 1 })
+    expect(await pending()).toEqual([{ p: 1, s: 10, catecode: 'b2' }])
+    await answer(page(3))
+    expect(w.emitted('success')!.at(-1)).toEqual([rows(3), 1])
+    await w.setProps({ tabIndex: 0 })
+    await w.setProps({ tabIndex: 1 })
+    expect(await pending()).toHaveLength(0)
+    w.unmount()
+  })
+
   it('an equal record handed again reloads nothing', async () => {
     const w = mountScroll([news({ key: 'k' })])
     await nextTick()
