@@ -3,6 +3,7 @@
 // course record.
 import { fail, handle, paged, ok, text, type Reply } from '../core'
 import { nextId, registerSeed, type Member, type State } from '../state'
+import { addTestControl } from '../registry'
 import { addDetailPart, courseOf, holdsCourse, lessonOf, notJoined, type Course } from './course'
 import { cleanText, displayTime } from '../markup'
 import { charCount } from './wire'
@@ -36,8 +37,12 @@ declare module '../state' {
     discussions: Written[]
     notes: Note[]
     ratings: Rating[]
+    /** Test control `talkPage`: from page `from` on, a list answers `content` as given. */
+    oddTalkPages?: Partial<Record<TalkList, { content: unknown; datacount: number; from: number }>>
   }
 }
+
+type TalkList = 'discussion' | 'notes' | 'ratings'
 
 const MIN = 60_000
 const AUTHORS = [
@@ -79,6 +84,25 @@ registerSeed((state) => {
   state.ratings.push({ id: 'r7101', courseid: 'c1002', ...by(3), content: '并购部分讲得透彻。', evaluatecount: 5, at: now - 5 * 60 * MIN })
 })
 
+/** A page of one of the lists, or the odd page a test asked for. */
+function talkPage<T>(state: State, list: TalkList, rows: T[], args: Record<string, unknown>) {
+  const odd = state.oddTalkPages?.[list]
+  const p = Number(args.p) || 1
+  if (odd && p >= odd.from) return { content: odd.content, pageinfo: { datacount: odd.datacount, pagenum: p, pagecount: p + 1 } }
+  return paged(rows, args)
+}
+
+// A reply that a real back-end may send when it goes wrong: `content` of any kind, while
+// `pageinfo` says more rows exist.
+addTestControl('talkPage', (session, input) => {
+  const list = input.list
+  if (list !== 'discussion' && list !== 'notes' && list !== 'ratings') throw new Error('talkPage: list is discussion, notes or ratings')
+  const from = Number(input.from ?? 1)
+  const datacount = Number(input.datacount ?? 99)
+  session.state.oddTalkPages = { ...session.state.oddTalkPages, [list]: { content: input.content, datacount, from } }
+  return {}
+})
+
 const newestFirst = <T extends Written>(rows: T[]) => [...rows].sort((a, b) => b.at - a.at)
 
 const author = (m: Member) => ({ memberId: m.userinnerid, customername: m.name, customeratturl: m.headimgurl || DEFAULT_AVATAR })
@@ -107,7 +131,7 @@ function joinedCourse(state: State, args: Record<string, unknown>, member: Membe
 handle('kmc.course.getCourseDiscuss', ({ state, args }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
-  return ok(paged(newestFirst(state.discussions.filter((d) => d.courseid === course.courseid)).map((d) => ({ commentid: d.id, ...shown(d) })), args))
+  return ok(talkPage(state, 'discussion', newestFirst(state.discussions.filter((d) => d.courseid === course.courseid)).map((d) => ({ commentid: d.id, ...shown(d) })), args))
 })
 
 handle('kmc.course.uploadCourseDiscuss', ({ state, args, member }) => {
@@ -127,7 +151,7 @@ handle('kmc.course.getAllCourseNotes', ({ state, args, member }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.notes.filter((n) => n.courseid === course.courseid && n.ispublic === 1))
-  return ok(paged(rows.map((n) => noteRow(n, member?.userinnerid)), args))
+  return ok(talkPage(state, 'notes', rows.map((n) => noteRow(n, member?.userinnerid)), args))
 })
 
 handle('kmc.course.getMyCourseNotes', ({ state, args, member }) => {
@@ -135,7 +159,7 @@ handle('kmc.course.getMyCourseNotes', ({ state, args, member }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.notes.filter((n) => n.courseid === course.courseid && n.memberId === member.userinnerid))
-  return ok(paged(rows.map((n) => noteRow(n, member.userinnerid)), args))
+  return ok(talkPage(state, 'notes', rows.map((n) => noteRow(n, member.userinnerid)), args))
 })
 
 handle('kmc.course.uploadCourseNotes', ({ state, args, member }) => {
@@ -168,7 +192,7 @@ handle('kmc.course.getCourseComment', ({ state, args }) => {
   const course = courseOf(state, args)
   if (!course) return fail('课程不存在', '404')
   const rows = newestFirst(state.ratings.filter((r) => r.courseid === course.courseid))
-  return ok(paged(rows.map((r) => ({ commentid: r.id, ...shown(r), evaluatecount: r.evaluatecount })), args))
+  return ok(talkPage(state, 'ratings', rows.map((r) => ({ commentid: r.id, ...shown(r), evaluatecount: r.evaluatecount })), args))
 })
 
 handle('kmc.course.uploadCourseComment', ({ state, args, member }) => {
