@@ -1,16 +1,12 @@
-import { test, expect } from './fixtures'
+import { test, expect, registerDevice, sendCommand } from './fixtures'
 import type { APIRequestContext } from '@playwright/test'
 
 // The lesson clips the local back-end hands a member who joined the sample series course
 // play in the system Chromium: each one's position advances.
-async function command(request: APIRequestContext, session: string, token: string, url: string, args: Record<string, unknown>) {
-  const r = await request.post(`/appapi/${url}`, { headers: { 'x-test-session': session, ...(token ? { apptoken: token } : {}) }, data: { command: 'x', arguments: args } })
-  return r.json()
-}
+const command = (request: APIRequestContext, session: string, token: string, url: string, args: Record<string, unknown>) => sendCommand(request, session, token, url, args)
 
 test('the lesson clips of a joined course play', async ({ page, request, backend }) => {
-  const reg = await command(request, backend.session, '', 'system/uploadAppEquipInfo', { deviceuniqueid: 'media-check' })
-  const token = reg.result.content.apptoken as string
+  const token = await registerDevice(request, backend.session, 'media-check')
   expect((await command(request, backend.session, token, 'login/loginByPassword', { username: '13800138000', password: 'Morvane2027' })).code).toBe('000')
   expect((await command(request, backend.session, token, 'kmc/course/uploadCourseJoinInfo', { courseid: 'c1001' })).code).toBe('000')
   const sources: Array<[string, string]> = []

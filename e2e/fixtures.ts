@@ -2,12 +2,16 @@
 // local back-end keys its state by), so tests run in parallel against one server.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { randomUUID } from 'node:crypto'
+import { listEntries } from '../src/common/request/catalog'
+import { deviceRecord } from '../server/device-record'
+
+export { deviceRecord }
 
 export interface Backend {
   readonly session: string
   force(url: string, opts: { code?: string; msg?: string; delay?: number; drop?: boolean; noResult?: boolean; times?: number }): Promise<void>
   clearForce(url: string): Promise<void>
-  log(): Promise<Array<{ url: string; command?: string; body: any; hasToken: boolean; code?: string }>>
+  log(): Promise<Array<{ url: string; command?: string; body: any; hasToken: boolean; code?: string; refused?: string }>>
   control<T = any>(name: string, input?: Record<string, unknown>): Promise<T>
 }
 
@@ -28,14 +32,23 @@ function makeBackend(request: APIRequestContext, session: string): Backend {
   }
 }
 
-export const test = base.extend<{ backend: Backend; askPrivacy: boolean }>({
+export const test = base.extend<{ backend: Backend; askPrivacy: boolean; allowRefusals: boolean }>({
   /** true: the one-time privacy consent is left to the test; otherwise it counts as given. */
   askPrivacy: [false, { option: true }],
-  backend: async ({ request }, use) => {
+  /**
+   * true only for a test that sends arguments the contract refuses on purpose; otherwise any
+   * refusal by the back-end during the test fails it.
+   */
+  allowRefusals: [false, { option: true }],
+  backend: async ({ request, allowRefusals }, use) => {
     const session = randomUUID()
     const backend = makeBackend(request, session)
     await request.post('/__test/reset', { headers: { 'x-test-session': session } })
     await use(backend)
+    if (allowRefusals) return
+    const refused = (await backend.log()).filter((row) => row.refused)
+    if (refused.length)
+      throw new Error(`the back-end refused ${refused.length} command(s):\n${refused.map((r) => `  ${r.url} (${r.command ?? '-'}): ${r.refused}`).join('\n')}`)
   },
   context: async ({ context, backend, askPrivacy }, use) => {
     await context.setExtraHTTPHeaders({ 'x-test-session': backend.session })
@@ -43,6 +56,24 @@ export const test = base.extend<{ backend: Backend; askPrivacy: boolean }>({
     await use(context)
   },
 })
+
+/**
+ * A command sent outside the app (its own device, for checks and set-up), as the app's request
+ * layer sends it: the catalogue's defaults overlaid by the arguments given.
+ */
+export async function sendCommand(request: APIRequestContext, session: string, token: string, url: string, args: Record<string, unknown> = {}) {
+  const entry = listEntries().find((e) => e.entry.url === url)?.entry
+  const r = await request.post(`/appapi/${url}`, {
+    headers: { 'x-test-session': session, ...(token ? { AppToken: token } : {}) },
+    data: { command: entry?.command ?? 'x', arguments: { ...structuredClone(entry?.data ?? {}), ...args } },
+  })
+  return r.json()
+}
+
+/** A device of its own, registered as the app registers one; its token. */
+export async function registerDevice(request: APIRequestContext, session: string, id: string): Promise<string> {
+  return (await sendCommand(request, session, '', 'system/uploadAppEquipInfo', deviceRecord(id))).result.content.apptoken as string
+}
 
 /** Storage as a returning user would have it, written before the app's scripts run. */
 export async function presetStorage(page: Page, entries: Record<string, unknown>): Promise<void> {

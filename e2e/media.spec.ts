@@ -1,13 +1,10 @@
-import { test, expect } from './fixtures'
+import { test, expect, registerDevice, sendCommand } from './fixtures'
 
 test.describe('sample media', () => {
   test('every short-video clip the back-end hands out plays in the browser: its time advances', async ({ page, request, backend }) => {
-    const headers = { 'x-test-session': backend.session }
-    const reg = await (await request.post('/appapi/system/uploadAppEquipInfo', { headers, data: { command: '50000', arguments: { deviceuniqueid: 'media' } } })).json()
-    const first = await (
-      await request.post('/appapi/kmc/live/getCommonVideoDetail', { headers: { ...headers, AppToken: reg.result.content.apptoken }, data: { command: '52015', arguments: { videoid: 'v1001' } } })
-    ).json()
-    const next = await (await request.post('/appapi/kmc/live/getCommonVideoListByMaxID', { headers, data: { command: '52016', arguments: { s: 10, maxvideoid: 'v1001' } } })).json()
+    const token = await registerDevice(request, backend.session, 'media')
+    const first = await sendCommand(request, backend.session, token, 'kmc/live/getCommonVideoDetail', { videoid: 'v1001' })
+    const next = await sendCommand(request, backend.session, '', 'kmc/live/getCommonVideoListByMaxID', { s: 10, maxvideoid: 'v1001' })
     const clips = [...new Set([first.result.videoinfo, ...next.result.videolist].map((v: { csfileurl: string }) => v.csfileurl))]
     expect(clips.length).toBeGreaterThanOrEqual(2)
 

@@ -1,7 +1,7 @@
 // Steps the sign-in and account roads share: opening the app, reading the page stack and
 // the stored member, signing in, and reading the code the back-end sent.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, presetStorage, type Backend } from './fixtures'
+import { expect, presetStorage, registerDevice, sendCommand, type Backend } from './fixtures'
 
 export const PHONE = '13800138000'
 export const PASSWORD = 'Morvane2027'
@@ -42,9 +42,7 @@ export async function signedIn(page: Page) {
 
 /** Signs in outside the app (its own device) to check a password. */
 export async function passwordWorks(request: APIRequestContext, backend: Backend, username: string, password: string) {
-  const headers = { 'x-test-session': backend.session }
-  const reg = await (await request.post('/appapi/system/uploadAppEquipInfo', { headers, data: { command: '50000', arguments: { deviceuniqueid: 'check' } } })).json()
-  const token = reg.result.content.apptoken
-  const r = await (await request.post('/appapi/login/loginByPassword', { headers: { ...headers, AppToken: token }, data: { command: '50101', arguments: { username, password } } })).json()
+  const token = await registerDevice(request, backend.session, 'check')
+  const r = await sendCommand(request, backend.session, token, 'login/loginByPassword', { username, password })
   return r.code === '000'
 }

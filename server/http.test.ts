@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { randomUUID } from 'node:crypto'
 import { addTestControl } from './http'
-import { startBackend, type TestBackend } from './testing'
+import { deviceRecord, startBackend, type TestBackend } from './testing'
 
 // Ties a registered device to a sample member, as a sign-in would.
 addTestControl('coreTie', (session, input) => {
@@ -50,7 +50,7 @@ async function control(name: string, input: Record<string, unknown> = {}) {
   return (await (await post(`/__test/${name}`, input)).json()) as Record<string, any>
 }
 
-const register = async (args: Record<string, unknown> = { deviceuniqueid: 'dev-1', brand: 'google' }, token = '') =>
+const register = async (args: Record<string, unknown> = deviceRecord('dev-1'), token = '') =>
   (await call('system/uploadAppEquipInfo', args, token)).result?.content as { apptoken: string; islogin: number; lanuchadinfo: unknown }
 
 describe('command protocol', () => {
@@ -76,9 +76,9 @@ describe('command protocol', () => {
   })
 
   it('answers a registration without a device id with a failure', async () => {
-    const reply = await call('system/uploadAppEquipInfo', { brand: 'x' })
-    expect(reply.code).not.toBe('000')
-    expect(reply.msg).toBe('缺少设备标识')
+    const { deviceuniqueid: _, ...rest } = deviceRecord('dev-1')
+    const reply = await call('system/uploadAppEquipInfo', rest)
+    expect(reply).toMatchObject({ code: '400', msg: '参数错误: 缺少 deviceuniqueid (string)' })
   })
 
   it('issues a fresh random token on every registration, never derived from the device', async () => {
@@ -93,10 +93,11 @@ describe('command protocol', () => {
 
   it('answers "401" for a sign-in command on a token tied to no member, and on no token', async () => {
     const { apptoken } = await register()
-    expect((await call('center.getOrderList'.replace('.', '/'), {}, apptoken)).code).toBe('401')
-    expect((await call('center/getOrderList')).code).toBe('401')
+    const bind = { mobileno: '13800000000', smscode: '1234' }
+    expect((await call('login/bindMobile', bind, apptoken)).code).toBe('401')
+    expect((await call('login/bindMobile', bind)).code).toBe('401')
     expect((await call('login/getLoginCustomerInfo', {}, apptoken)).code).toBe('401')
-    expect((await call('center/getOrderList', {}, 'forged-token')).code).toBe('401')
+    expect((await call('login/bindMobile', bind, 'forged-token')).code).toBe('401')
   })
 
   it('gives the member record without secrets, and carries the member over to a re-registration', async () => {
@@ -106,7 +107,7 @@ describe('command protocol', () => {
     expect(me.code).toBe('000')
     expect(me.result.content).toMatchObject({ userinnerid: 'm-core', name: '测试' })
     expect(me.result.content).not.toHaveProperty('_passwordHash')
-    const again = await register({ deviceuniqueid: 'dev-1' }, apptoken)
+    const again = await register(deviceRecord('dev-1'), apptoken)
     expect(again.islogin).toBe(1)
     expect((await call('login/getLoginCustomerInfo', {}, apptoken)).code).toBe('401')
     expect((await call('login/getLoginCustomerInfo', {}, again.apptoken)).code).toBe('000')
@@ -114,8 +115,16 @@ describe('command protocol', () => {
 
   it('records the usage reports', async () => {
     const { apptoken } = await register()
-    for (const url of ['system/uploadPageIn', 'system/uploadPageOut', 'system/uploadExitAppInfo', 'system/uploadAppLocationInfo', 'system/uploadAppPushInfo']) {
-      expect((await call(url, { pagecode: 'HomeIndex' }, apptoken)).code).toBe('000')
+    const where = { ...(deviceRecord('').locationinfo as object), longitude: 121.47, latitude: 31.23 }
+    const push = { pushtype: 1, pushuserid: 'cid', pushchannelid: 'key', pushtoken: 'tok' }
+    for (const [url, args] of [
+      ['system/uploadPageIn', { pagecode: 'HomeIndex' }],
+      ['system/uploadPageOut', { pagecode: 'HomeIndex' }],
+      ['system/uploadExitAppInfo', { pagecode: '' }],
+      ['system/uploadAppLocationInfo', where],
+      ['system/uploadAppPushInfo', push],
+    ] as const) {
+      expect((await call(url, args, apptoken)).code).toBe('000')
     }
   })
 
@@ -136,12 +145,12 @@ describe('test controls', () => {
   it('delays a reply, and drops one as a transport failure', async () => {
     await control('force', { url: 'system/uploadPageIn', delay: 150, times: 1 })
     const t0 = Date.now()
-    expect((await call('system/uploadPageIn')).code).toBe('000')
+    expect((await call('system/uploadPageIn', { pagecode: 'HomeIndex' })).code).toBe('000')
     expect(Date.now() - t0).toBeGreaterThanOrEqual(140)
     await control('force', { url: 'system/uploadPageIn', drop: true })
-    await expect(call('system/uploadPageIn')).rejects.toThrow()
+    await expect(call('system/uploadPageIn', { pagecode: 'HomeIndex' })).rejects.toThrow()
     await control('force', { url: 'system/uploadPageIn', clear: true })
-    expect((await call('system/uploadPageIn')).code).toBe('000')
+    expect((await call('system/uploadPageIn', { pagecode: 'HomeIndex' })).code).toBe('000')
   })
 
   it('refuses to force an unknown URL', async () => {

@@ -5,6 +5,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { catalogByUrl, fail, handlerFor, type Reply } from './core'
+import { checkArguments } from './contract'
 import { createState } from './state'
 import { redact } from './redact'
 import { registeredRoutes, readBody, sendJson, testControl, type Force, type LogRow, type Session } from './registry'
@@ -102,6 +103,16 @@ async function serveCommand(req: IncomingMessage, res: ServerResponse, session: 
     }
     row.command = body.command
     row.body = redact(body)
+
+    // The contract comes first: a forced reply or a handler only ever sees arguments it takes.
+    if (item.entry.method === 'POST') {
+      const refused = checkArguments(item.key, body.arguments ?? {})
+      if (refused) {
+        row.refused = refused
+        console.warn(`[backend] ${url} refused: ${refused}`)
+        return reply(fail(refused, '400'))
+      }
+    }
 
     const force = session.forces.get(url)
     if (force) {

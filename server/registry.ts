@@ -25,6 +25,8 @@ export interface LogRow {
   body: unknown
   hasToken: boolean
   code?: string
+  /** Why the arguments were refused, when they broke the contract. */
+  refused?: string
 }
 
 export interface Session {

@@ -4,6 +4,10 @@ import { createServer } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import type { AddressInfo } from 'node:net'
 import { createBackend, type BackendOptions } from './http'
+import { catalogByUrl } from './core'
+import { deviceRecord } from './device-record'
+
+export { deviceRecord }
 import { SAMPLE } from './handlers/login'
 
 export interface TestBackend {
@@ -35,7 +39,8 @@ export async function testClient(base: string) {
     const r = await fetch(`${base}/appapi/${url}`, {
       method: 'POST',
       headers: headers(token),
-      body: JSON.stringify({ command: 'x', arguments: args }),
+      // As the app's request layer sends them: the catalogue's defaults overlaid by the caller's.
+      body: JSON.stringify({ command: 'x', arguments: { ...structuredClone(catalogByUrl(url)?.entry.data ?? {}), ...args } }),
     })
     return (await r.json()) as TestReply
   }
@@ -45,7 +50,7 @@ export async function testClient(base: string) {
     return (await r.json()) as { ok: boolean; msg?: string; [k: string]: any }
   }
   const device = async (): Promise<string> =>
-    (await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string
+    (await call('', 'system/uploadAppEquipInfo', deviceRecord(`dev-${Math.random()}`))).result.content.apptoken as string
   /**
    * A device signed in: as the sample member u1001 by password, as the member of another
    * phone by its password when one is given, or else by SMS code (a new member for a new

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from '../testing'
 import { SAMPLE } from './login'
+import { deviceRecord } from '../device-record'
 
 let backend: TestBackend
 let base = ''
@@ -22,7 +23,7 @@ async function call(token: string, url: string, args: Record<string, unknown> = 
 
 /** A registered device, signed in as the sample member unless told otherwise. */
 async function device(signIn = true): Promise<string> {
-  const reg = await call('', 'system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })
+  const reg = await call('', 'system/uploadAppEquipInfo', deviceRecord(`dev-${Math.random()}`))
   const token = reg.result.content.apptoken as string
   if (signIn) expect((await call(token, 'login/loginByPassword', { username: SAMPLE.phone, password: SAMPLE.password })).code).toBe('000')
   return token

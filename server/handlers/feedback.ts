@@ -29,7 +29,7 @@ export const CONTACT_MAX = 100
 const IMAGES_MAX = 3
 
 handle('system.uploadSuggestion', ({ state, args, token, member }) => {
-  const typecode = Number(args.typecode)
+  const typecode = args.typecode as number
   if (!TYPES.has(typecode)) return fail('问题分类无效', '400')
   const content = cleanText(args.content)
   const linkinfo = cleanText(args.linkinfo)

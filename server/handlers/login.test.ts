@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startBackend, type TestBackend } from '../testing'
 import { SAMPLE, SMS_MAX_ATTEMPTS } from './login'
+import { deviceRecord } from '../device-record'
 
 let backend: TestBackend
 let base = ''
@@ -42,7 +43,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
   vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
   await control('reset')
-  const reg = await call('system/uploadAppEquipInfo', { deviceuniqueid: 'dev-1' })
+  const reg = await call('system/uploadAppEquipInfo', deviceRecord('dev-1'))
   token = reg.result.content.apptoken
 })
 
@@ -167,7 +168,7 @@ describe('provider sign-in', () => {
 describe('binding and phone change', () => {
   async function signInWechat() {
     const wx = await provider('wechat')
-    await call('login/loginByWXOpen', { accesstoken: wx.access_token, openid: wx.openid, unionid: wx.unionid })
+    await call('login/loginByWXOpen', { accesstoken: wx.access_token, refreshtoken: wx.refresh_token, openid: wx.openid, unionid: wx.unionid })
   }
 
   it('needs a signed-in member', async () => {

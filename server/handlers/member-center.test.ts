@@ -104,11 +104,14 @@ describe('messages', () => {
 
 describe('feedback', () => {
   const stored = async () => (await c.control('suggestions')).suggestions
+  /** A feedback record as the form sends it, with the fields a case changes. */
+  const feedback = (fields: Record<string, unknown>) => ({ typecode: 1, content: '', linkinfo: '', imglist: [], ...fields })
+  const picture = (imgid: string) => ({ imgid, imgurl: `/__upload/files/${imgid}` })
 
   it('keeps the type, the texts and the pictures this device uploaded, signed in or not', async () => {
     const token = await c.device()
     const slot = await uploadedSlot(token)
-    const r = await c.call(token, 'system/uploadSuggestion', { typecode: '2', content: ' 闪退 ', linkinfo: '13800138000', imglist: [{ imgid: slot.uploadfilekey, imgurl: slot.localvurl }] })
+    const r = await c.call(token, 'system/uploadSuggestion', { typecode: 2, content: ' 闪退 ', linkinfo: '13800138000', imglist: [{ imgid: slot.uploadfilekey, imgurl: slot.localvurl }] })
     expect(r.code).toBe('000')
     expect((await c.call(token, 'system/uploadSuggestion', { typecode: 99, content: '', linkinfo: '', imglist: [] })).code).toBe('000')
     expect(await stored()).toEqual([
@@ -118,12 +121,12 @@ describe('feedback', () => {
   })
 
   it.each([
-    ['an unknown type', async () => ({ typecode: 3 })],
-    ['a description beyond the limit', async () => ({ typecode: 1, content: '长'.repeat(2001) })],
-    ['a picture never uploaded', async (token: string) => ({ typecode: 1, imglist: [{ imgid: (await c.call(token, 'system/getFileUploadFormInfo', { datainfo: [{ datatype: 'IMAGE', catecode: '81', datacount: 1 }] })).result.content[0].IMAGE[0].uploadfilekey }] })],
-    ['a picture of another device', async () => ({ typecode: 1, imglist: [{ imgid: (await uploadedSlot(await c.device())).uploadfilekey }] })],
-    ['a file that is no picture slot', async (token: string) => ({ typecode: 1, imglist: [{ imgid: (await uploadedSlot(token, 'FILE')).uploadfilekey }] })],
-    ['more than three pictures', async (token: string) => ({ typecode: 1, imglist: await Promise.all([1, 2, 3, 4].map(async () => ({ imgid: (await uploadedSlot(token)).uploadfilekey }))) })],
+    ['an unknown type', async () => feedback({ typecode: 3 })],
+    ['a description beyond the limit', async () => feedback({ content: '长'.repeat(2001) })],
+    ['a picture never uploaded', async (token: string) => feedback({ imglist: [picture((await c.call(token, 'system/getFileUploadFormInfo', { datainfo: [{ datatype: 'IMAGE', catecode: '81', datacount: 1 }] })).result.content[0].IMAGE[0].uploadfilekey)] })],
+    ['a picture of another device', async () => feedback({ imglist: [picture((await uploadedSlot(await c.device())).uploadfilekey)] })],
+    ['a file that is no picture slot', async (token: string) => feedback({ imglist: [picture((await uploadedSlot(token, 'FILE')).uploadfilekey)] })],
+    ['more than three pictures', async (token: string) => feedback({ imglist: await Promise.all([1, 2, 3, 4].map(async () => picture((await uploadedSlot(token)).uploadfilekey))) })],
   ])('%s is refused', async (_n, args) => {
     const token = await c.device()
     expect((await c.call(token, 'system/uploadSuggestion', await args(token))).code).toBe('400')
@@ -132,7 +135,7 @@ describe('feedback', () => {
 
   it('records the member when one is signed in', async () => {
     const token = await c.member()
-    await c.call(token, 'system/uploadSuggestion', { typecode: 1, content: '建议' })
+    await c.call(token, 'system/uploadSuggestion', feedback({ content: '建议' }))
     expect((await stored())[0].memberId).toBe('u1001')
   })
 })

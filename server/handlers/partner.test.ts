@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startBackend, type TestBackend } from '../testing'
+import { deviceRecord } from '../device-record'
 
 describe('partner applications', () => {
   let base = ''
@@ -17,7 +18,7 @@ describe('partner applications', () => {
     const res = await fetch(`${base}/appapi/${url}`, { method: 'POST', headers: { ...headers, ...(token ? { apptoken: token } : {}) }, body: JSON.stringify({ command: '0', arguments: args }) })
     return (await res.json()) as { code: string; msg: string; result: any }
   }
-  const device = async () => (await call('system/uploadAppEquipInfo', { deviceuniqueid: `dev-${Math.random()}` })).result.content.apptoken as string
+  const device = async () => (await call('system/uploadAppEquipInfo', deviceRecord(`dev-${Math.random()}`))).result.content.apptoken as string
   const stored = async () => {
     const res = await fetch(`${base}/__test/partnerApplications`, { method: 'POST', headers, body: '{}' })
     return ((await res.json()) as { applications: Array<{ kind: string; fields: Record<string, unknown>; files: Array<{ name: string }> }> }).applications

@@ -64,7 +64,6 @@ describe('upload slots and the local upload address', () => {
     const reply = await slots([
       { datatype: 'IMAGE', catecode: '81', datacount: 3 },
       { datatype: 'FILE', catecode: '82', datacount: 99 },
-      { datatype: 'OTHER', datacount: 1 },
     ])
     expect(reply.result.content.map((e) => [e.datatype, e[e.datatype].length])).toEqual([
       ['IMAGE', 3],

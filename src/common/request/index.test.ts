@@ -18,6 +18,7 @@ import { debounce } from '@/common/utils/debounce'
 import { setCurrentRoute } from '@/common/router/current'
 import { apiCatalog } from './catalog'
 import { HttpError, setTransport, type HttpRequest, type Transport } from '@/platform/http'
+import { buildOptions, emptyLocationInfo } from '@/common/launch'
 
 interface Sent {
   url: string
@@ -117,9 +118,9 @@ describe('request body and headers', () => {
 
   it('sends the wire values of the odd catalogue rows', async () => {
     await $api('kmc.course.getCourseDoc', { courseid: 'c1' })
-    await $api('center.getOrderList', {}).catch(() => undefined)
+    await $api('center.getOrderList', { kmctype: 7 }).catch(() => undefined)
     signIn()
-    await $api('center.getOrderList')
+    await $api('center.getOrderList', { kmctype: 7 })
     await $api('center.getMyFollowHostList')
     await $api('kmc.live.getCommonVideoDetails', { videoid: 'v1' })
     expect(sent.map((s) => [s.url, s.body.command])).toEqual([
@@ -131,15 +132,16 @@ describe('request body and headers', () => {
   })
 
   it('lets the device record replace the registration defaults, and copies defaults per call', async () => {
-    const locationinfo = { country: '', city: '' }
-    await $api('system.uploadAppEquipInfo', { lanuchsource: 2, locationinfo, deviceuniqueid: 'd1' })
+    const locationinfo = { ...emptyLocationInfo(), city: '上海' }
+    const device = { ...buildOptions(false, false), deviceuniqueid: 'd1' }
+    await $api('system.uploadAppEquipInfo', { ...device, lanuchsource: 2, locationinfo })
     await $api('kmc.course.uploadCourseJoinInfo', { courseid: 'c1' }).catch(() => undefined)
     signIn()
     await $api('kmc.course.uploadCourseJoinInfo', { courseid: 'c1' })
     // Deliberately partial orders: only the defaults are under test.
     await $api('pay.uploadPayOrder', { forminfo: [{ k: 1 }] } as never)
     await $api('pay.uploadPayOrder', ...([] as unknown as [never]))
-    expect(sent[0].body.arguments).toEqual({ lanuchsource: 2, locationinfo, deviceuniqueid: 'd1' })
+    expect(sent[0].body.arguments).toEqual({ ...device, lanuchsource: 2, locationinfo })
     expect(sent[1].body.arguments).toEqual({ userformlist: [], courseid: 'c1' })
     expect(sent[2].body.arguments).toEqual({ forminfo: [{ k: 1 }] })
     expect(sent[3].body.arguments).toEqual({ forminfo: [] })
@@ -277,7 +279,7 @@ describe('"401" replies', () => {
     const options = { deviceuniqueid: 'd1', lanuchsource: 1 }
     localStorage.setItem('options', JSON.stringify(options))
     replyWith(gone)
-    await expect($api('center.getOrderList')).resolves.toEqual(gone)
+    await expect($api('center.getOrderList', { kmctype: 7 })).resolves.toEqual(gone)
     await vi.advanceTimersByTimeAsync(50000)
     await $api('kmc.course.getCourseDetail', { courseid: 'c1' })
     expect(feedback.showToast).toHaveBeenCalledTimes(2)
@@ -305,7 +307,7 @@ describe('"401" replies', () => {
 
   it('starts no further registration when the registration itself is answered "401"', async () => {
     replyWith({ code: 401, msg: '' })
-    await $api('system.uploadAppEquipInfo', { deviceuniqueid: 'd1' })
+    await $api('system.uploadAppEquipInfo', { ...buildOptions(false, false), deviceuniqueid: 'd1' })
     expect(h.commit).toHaveBeenCalledWith('OUT_LOGIN')
     expect(h.dispatch).not.toHaveBeenCalled()
     expect(feedback.showToast).not.toHaveBeenCalled()

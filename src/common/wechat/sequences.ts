@@ -1,7 +1,8 @@
 // The WeChat and Apple sign-in sequences that the sign-in page and the My panel both
 // follow: authorise with the provider, then hand the result to the back-end. What to do
 // with the reply is the caller's.
-import { $api, type ReplyBody } from '@/common/request'
+import { $api, type ArgsOf, type ReplyBody } from '@/common/request'
+import type { ArgsParam } from '@/common/request/commands'
 import { $tools } from '@/common/utils/tools'
 import { getUserInfo, type AppleUserInfo } from '@/platform/oauth'
 import { AppleSignIn } from './AppleSignIn'
@@ -21,9 +22,9 @@ function ended(kind: 'wx' | 'apple', reason: NoAuth): null {
   return null
 }
 
-async function send(key: 'login.loginByWXOpen' | 'login.loginByAppleId', args: Record<string, unknown>): Promise<SequenceResult> {
+async function send<K extends 'login.loginByWXOpen' | 'login.loginByAppleId'>(key: K, args: ArgsOf<K>): Promise<SequenceResult> {
   try {
-    return await $api(key, args)
+    return await $api(key, ...([args] as ArgsParam<K>))
   } catch {
     return null // the request layer has shown the network message
   }

@@ -27,4 +27,7 @@ export const contract = {
 
 export type Contract = typeof contract
 /** The arguments of a command as they go out on the wire (catalogue defaults included). */
-export type WireArgs<K extends CommandKey> = K extends keyof Contract ? z.input<Contract[K]> : Record<string, unknown>
+export type WireArgs<K extends CommandKey> = K extends keyof Contract ? KnownKeys<z.input<Contract[K]>> : Record<string, unknown>
+
+/** A strict object's input type carries an index signature of `never` for the keys it refuses; the named keys are what is sent. */
+type KnownKeys<T> = { [P in keyof T as string extends P ? never : number extends P ? never : P]: T[P] }

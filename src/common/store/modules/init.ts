@@ -4,6 +4,7 @@
 import type { Module } from 'vuex'
 import { $api } from '@/common/request'
 import type { ReplyBody } from '@/common/request/types'
+import type { DeviceOptions } from '@/common/launch'
 import { getTemplate, type TemplateData } from '@/common/template'
 import { once } from '@/common/utils/once'
 import { isExactly } from '@/common/utils/flags'
@@ -237,7 +238,7 @@ export function createInitModule(): Module<InitState, unknown> {
         commit(M.HEADER_DATA, headerData)
         setStorageSync('headerData', headerData)
       },
-      async getAppInit(_ctx, options: Record<string, unknown>): Promise<ReplyBody> {
+      async getAppInit(_ctx, options: DeviceOptions): Promise<ReplyBody> {
         setStorageSync('options', options)
         const reply = await $api('system.uploadAppEquipInfo', options)
         const content = isRecord(reply?.result) ? reply.result.content : undefined

@@ -18,7 +18,7 @@ export function assignSafe<T extends Record<string, unknown>>(dest: T, src: Reco
 
 export interface SlotKind {
   datatype: 'IMAGE' | 'VIDEO' | 'FILE'
-  catecode: string
+  catecode: '81' | '82' | '83'
   /** Where the kind's entry stands in the reply when it carries no datatype. */
   position: number
 }
