@@ -169,7 +169,10 @@ test.describe('buying', () => {
   test('a pending payment shows "待定" until a pull-down after the provider has confirmed it', async ({ page, backend, request }) => {
     await backend.control('launchAd', { islanuchad: 0 })
     await signedIn(page)
-    const placed = await asApp(page, 'pay/uploadPayOrder', { kmcid: 'r2002', kmctype: 2, paytype: 2, couponid: '' })
+    // The whole order draft, as the confirm-order page sends it.
+    const { saleprice } = (await asApp(page, 'pay/getOrderDetail', { kmcid: 'r2002', kmctype: 2 })).result
+    const draft = { forminfo: [], paytype: 2, couponid: '', discountmoney: '0.00', paymoney: saleprice, ordermoney: saleprice, kmctype: 2, kmcid: 'r2002' }
+    const placed = await asApp(page, 'pay/uploadPayOrder', draft)
     const { orderno, wxpayinfo } = placed.result.content
     expect(await push(page, '/pages/payment/payment-result', { orderno })).toBe(true)
     const result = shown(page)
