@@ -16,7 +16,7 @@ import './commands'
 const PAGE_SIZE = 10
 /** Scrolled further than this, the back-to-top button shows. */
 export const TO_TOP_OFFSET = 300
-const NEWS = String(CONTENT_KIND.news)
+const NEWS = CONTENT_KIND.news
 
 interface Overlay {
   open: () => void

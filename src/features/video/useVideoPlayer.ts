@@ -16,7 +16,7 @@ export const playerId = (position: number) => `myVideo${position}`
 
 const PAGE_SIZE = 10
 const COMMENT_PAGE = 10
-const KIND = String(CONTENT_KIND.video)
+const KIND = CONTENT_KIND.video
 /** The step back of a reposition, and the wait before a newly shown video's context is taken (ms). */
 export const REPOSITION_MS = 200
 export const CONTEXT_MS = 500
@@ -186,7 +186,7 @@ export function useVideoPlayer() {
 
   function attentionHost(video: HeldVideo): Promise<void> {
     return once(video, 'follow', async () => {
-      const a = await appCall('public.uploadHostFavorite', { hostid: video.hostid, hosttype: '2', optype: '1' }, () => null)
+      const a = await appCall('public.uploadHostFavorite', { hostid: video.hostid, hosttype: 2, optype: 1 }, () => null)
       if (!alive || !a.ok) return
       video.isfavoritehost = 1
       appToast('已关注')
