@@ -4,6 +4,28 @@ import { debounce } from './debounce'
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
+describe('whileBusy', () => {
+  it('ignores calls while the work runs, and frees the key once it settles, failed or not', async () => {
+    const key = Symbol('tap')
+    let finish!: (ok: boolean) => void
+    const work = vi.fn(() => new Promise<string>((resolve, reject) => (finish = (ok) => (ok ? resolve('sent') : reject(new Error('lost'))))))
+    const first = debounce.whileBusy(key, work)
+    await expect(debounce.whileBusy(key, work)).resolves.toBeUndefined()
+    expect(work).toHaveBeenCalledTimes(1)
+    finish(true)
+    await expect(first).resolves.toBe('sent')
+    const again = debounce.whileBusy(key, work)
+    expect(work).toHaveBeenCalledTimes(2)
+    finish(false)
+    await expect(again).rejects.toThrow('lost')
+    expect(debounce.isLocked(key)).toBe(false)
+    // Another key is not held up.
+    void debounce.whileBusy(key, work)
+    void debounce.whileBusy(Symbol('other'), work)
+    expect(work).toHaveBeenCalledTimes(4)
+  })
+})
+
 describe('debounce (key lock)', () => {
   it('runs success once per window and fail meanwhile, then frees the key', () => {
     const success = vi.fn()

@@ -42,5 +42,27 @@ function canDoFunction(opts: CanDoOptions = {}): void {
   success?.()
 }
 
-export const debounce = { canDoFunction, lockKey, releaseKey, isLocked }
+/**
+ * Runs `work` unless `key` is locked, and holds the key until the work has settled: a control
+ * that sends a command takes no second tap while its request is under way. Resolves to the
+ * work's result, or to undefined when the tap was ignored.
+ */
+function whileBusy<T>(key: LockKey, work: () => Promise<T> | T): Promise<T | undefined> {
+  let run: Promise<T | undefined> = Promise.resolve(undefined)
+  canDoFunction({
+    key,
+    success: () => {
+      run = (async () => {
+        try {
+          return await work()
+        } finally {
+          releaseKey(key)
+        }
+      })()
+    },
+  })
+  return run
+}
+
+export const debounce = { canDoFunction, lockKey, releaseKey, isLocked, whileBusy }
 export default debounce

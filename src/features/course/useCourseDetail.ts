@@ -10,6 +10,7 @@ import { useMember } from '@/common/member'
 import { paths } from '@/common/router/paths'
 import { findRoute } from '@/common/router/routes'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import { isYes, sameFlag } from '@/common/utils/flags'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { isIOSClient } from '@/components/kio/helpers/platformFlags'
@@ -124,14 +125,17 @@ export function useCourseDetail() {
     return 'blocked'
   })
 
-  async function join(): Promise<void> {
-    const answer = await call('kmc.course.uploadCourseJoinInfo', { courseid }, () => undefined)
-    if (!alive || !answer.ok) return
-    joinPopup.value?.open()
-    const c = details.value
-    if (!c) return
-    patchStoredCourse({ isjoin: 1 })
-    if (c.coursetype === 1 && (await loadLesson(c.taskid)) && alive) curTaskId.value = c.taskid
+  const joinKey = Symbol('join course')
+  function join(): Promise<void> {
+    return debounce.whileBusy(joinKey, async () => {
+      const answer = await call('kmc.course.uploadCourseJoinInfo', { courseid }, () => undefined)
+      if (!alive || !answer.ok) return
+      joinPopup.value?.open()
+      const c = details.value
+      if (!c) return
+      patchStoredCourse({ isjoin: 1 })
+      if (c.coursetype === 1 && (await loadLesson(c.taskid)) && alive) curTaskId.value = c.taskid
+    })
   }
 
   function buy(): void {

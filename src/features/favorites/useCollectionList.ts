@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { CONTENT_KIND, openContent } from '@/common/content'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
@@ -37,14 +38,21 @@ export function useCollectionList() {
 
   async function remove(done: () => void): Promise<void> {
     const c = chosen
-    const answer = c ? callQuietly('public.uploadContentFavorite', { ...c.item.wire, optype: 2 }, () => null) : null
-    done()
-    const a = await answer
-    if (!c || !a?.ok) return
-    $tools.showToast('已取消收藏')
-    // Out of the list's own rows as well, so that a later page does not bring it back.
-    const held = changeHeldRows(list.value, c.tab, (rows) => rows.filter((r) => !isFavorite(r, c.item.kmcid)))
-    if (held) tabRows.loaded(held, c.tab)
+    if (!c) return done()
+    let sent = false
+    // A second "确定" while the removal is under way only closes the dialog.
+    await debounce.whileBusy(`favourite:${c.item.kmctype}:${c.item.kmcid}`, async () => {
+      sent = true
+      const answer = callQuietly('public.uploadContentFavorite', { ...c.item.wire, optype: 2 }, () => null)
+      done()
+      const a = await answer
+      if (!a.ok) return
+      $tools.showToast('已取消收藏')
+      // Out of the list's own rows as well, so that a later page does not bring it back.
+      const held = changeHeldRows(list.value, c.tab, (rows) => rows.filter((r) => !isFavorite(r, c.item.kmcid)))
+      if (held) tabRows.loaded(held, c.tab)
+    })
+    if (!sent) done()
   }
 
   return { tabs, ...tabRows, list, dialog, press, remove }

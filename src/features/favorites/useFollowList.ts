@@ -5,6 +5,7 @@ import { appEvents } from '@/common/bus'
 import { asRecord, field, text, type Raw } from '@/common/records'
 import { sameFlag } from '@/common/utils/flags'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
@@ -50,16 +51,23 @@ export function useFollowList() {
 
   async function confirm(done: () => void): Promise<void> {
     const card = chosen
-    const followed = !!card && sameFlag(card.isbefollow, 1)
-    const answer = card ? callQuietly('public.uploadHostFavorite', { hostid: idOf(card), hosttype: '1', optype: followed ? '2' : '1' }, () => null) : null
-    done()
-    const a = await answer
-    if (!alive || !card || !a || (!a.ok && a.transport)) return
-    if (a.ok) {
-      $tools.showToast(followed ? '已取消关注' : '已关注')
-      card.isbefollow = followed ? 0 : 1
-    }
-    list.value?.reload()
+    if (!card) return done()
+    let sent = false
+    // A second "确定" while the change is under way only closes the dialog.
+    await debounce.whileBusy(`hostFollow:${idOf(card)}`, async () => {
+      sent = true
+      const followed = sameFlag(card.isbefollow, 1)
+      const answer = callQuietly('public.uploadHostFavorite', { hostid: idOf(card), hosttype: '1', optype: followed ? '2' : '1' }, () => null)
+      done()
+      const a = await answer
+      if (!alive || (!a.ok && a.transport)) return
+      if (a.ok) {
+        $tools.showToast(followed ? '已取消关注' : '已关注')
+        card.isbefollow = followed ? 0 : 1
+      }
+      list.value?.reload()
+    })
+    if (!sent) done()
   }
 
   const onBack = () => list.value?.reload()

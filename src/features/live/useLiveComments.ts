@@ -5,6 +5,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vu
 import { call } from '@/common/request'
 import { store } from '@/common/store'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import type { CommentPanelOptions } from '@/components/kio/comments/kioComments.vue'
 import { useListScroll, type CommentPanelHandle } from './listScrollMixin'
 import { readLiveComments, type LiveComment } from './records'
@@ -129,13 +130,14 @@ export function useLiveComments(opts: LiveCommentsOptions) {
     scroll.scrollEndSuccess(PANEL, answer.data.length)
   }
 
+  const postKey = Symbol('live comment')
   async function _uploadLiveComment(content: string): Promise<void> {
     if (content.length === 0) {
       $tools.showToast('请输入发布内容')
       return
     }
-    const answer = await call('kmc.live.uploadLiveComment', { liveid: opts.liveid(), content }, () => null)
-    if (!alive || !answer.ok) return
+    const answer = await debounce.whileBusy(postKey, () => call('kmc.live.uploadLiveComment', { liveid: opts.liveid(), content }, () => null))
+    if (!alive || !answer?.ok) return
     const me = store.state.user.userInfo
     const raw = me.userinnerid
     liveCommentInfo.value = [

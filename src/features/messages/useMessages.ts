@@ -2,6 +2,7 @@
 // unread one, and deleting one after a long press and "确定".
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { call } from '@/common/request'
+import { debounce } from '@/common/utils/debounce'
 import type { ScrollTab } from '@/components/kio/lists/scroll'
 import type kioScroll from '@/components/kio/lists/kioScroll.vue'
 import type kioAskDialog from '@/components/kio/dialogs/kioAskDialog.vue'
@@ -19,13 +20,16 @@ export function useMessages() {
   let alive = true
   onBeforeUnmount(() => (alive = false))
 
-  async function open(m: Message): Promise<void> {
-    if (!isUnread(m)) return
-    const a = await call('center.uploadSysMessageRead', { msgid: m.msgid }, () => null)
-    if (!alive || !a.ok) return
-    // In the list's own rows too, so that a later page does not bring the dot back.
-    const held = changeHeldRows(list.value, 0, (rows) => rows.map((r) => (isMessage(r, m.msgid) ? { ...(r as object), isread: 1 } : r)))
-    if (held) loaded(held)
+  function open(m: Message): Promise<void> {
+    if (!isUnread(m)) return Promise.resolve()
+    // One read mark per message at a time; another message may be tapped meanwhile.
+    return debounce.whileBusy(`sysMessageRead:${m.msgid}`, async () => {
+      const a = await call('center.uploadSysMessageRead', { msgid: m.msgid }, () => null)
+      if (!alive || !a.ok) return
+      // In the list's own rows too, so that a later page does not bring the dot back.
+      const held = changeHeldRows(list.value, 0, (rows) => rows.map((r) => (isMessage(r, m.msgid) ? { ...(r as object), isread: 1 } : r)))
+      if (held) loaded(held)
+    })
   }
 
   function press(m: Message): void {
@@ -35,11 +39,18 @@ export function useMessages() {
 
   async function remove(done: () => void): Promise<void> {
     const m = chosen
-    const answer = m ? callQuietly('center.deleteSysMessage', { msgid: m.msgid }, () => null) : null
-    done()
-    const a = await answer
-    // Whatever the back-end said, the list shows its state again; a lost reply changes nothing.
-    if (alive && a && (a.ok || !a.transport)) list.value?.reload()
+    if (!m) return done()
+    let sent = false
+    // A second "确定" while the deletion is under way only closes the dialog.
+    await debounce.whileBusy(`sysMessageDelete:${m.msgid}`, async () => {
+      sent = true
+      const answer = callQuietly('center.deleteSysMessage', { msgid: m.msgid }, () => null)
+      done()
+      const a = await answer
+      // Whatever the back-end said, the list shows its state again; a lost reply changes nothing.
+      if (alive && (a.ok || !a.transport)) list.value?.reload()
+    })
+    if (!sent) done()
   }
 
   return {

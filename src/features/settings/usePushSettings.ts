@@ -4,6 +4,7 @@ import { computed } from 'vue'
 import { reloadMember, useMember } from '@/common/member'
 import { call } from '@/common/request'
 import { sameFlag } from '@/common/utils/flags'
+import { debounce } from '@/common/utils/debounce'
 import './commands'
 
 export function usePushSettings() {
@@ -12,10 +13,14 @@ export function usePushSettings() {
   const hostUpdate = computed(() => sameFlag(member.value.ishostupdate, 1))
   const bit = (on: boolean) => (on ? 1 : 0)
 
-  async function send(ispushstatus: 0 | 1, isfavhostupdate: 0 | 1): Promise<void> {
-    const a = await call('center.uploadPushSetting', { ispushstatus, isfavhostupdate }, () => null)
-    // Nothing was sent while signed out (the sign-in prompt is up): nothing to refresh.
-    if (a.ok || !a.transport) void reloadMember()
+  // Each change sends both switches: one change at a time, until the record has come back.
+  const sendKey = Symbol('push settings')
+  function send(ispushstatus: 0 | 1, isfavhostupdate: 0 | 1): Promise<void> {
+    return debounce.whileBusy(sendKey, async () => {
+      const a = await call('center.uploadPushSetting', { ispushstatus, isfavhostupdate }, () => null)
+      // Nothing was sent while signed out (the sign-in prompt is up): nothing to refresh.
+      if (a.ok || !a.transport) await reloadMember()
+    })
   }
 
   return {

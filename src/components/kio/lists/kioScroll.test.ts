@@ -194,7 +194,7 @@ describe('paging', () => {
     ['content null', ok({ content: null, pageinfo: { datacount: 99 } })],
     ['content a record', ok({ content: { id: 1 }, pageinfo: { datacount: 99 } })],
     ['rows that are not records', ok({ content: [null, 'x', 3], pageinfo: { datacount: 99 } })],
-    ['no rows', page([], 99)],
+    ['no rows', pageReply([], 99)],
   ])('a page with %s, more said to follow, asks for nothing more by itself', async (_l, reply) => {
     const w = mountScroll([news()])
     await nextTick()
