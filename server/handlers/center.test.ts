@@ -93,7 +93,7 @@ describe('avatar', () => {
     const token = await device(false)
     const slot = await imageSlot(token)
     await upload(slot)
-    expect((await call(token, 'center/uploadUserHeadImg', { headimgid: slot.uploadfilekey })).code).toBe('401')
+    expect((await call(token, 'center/uploadUserHeadImg', { headimgid: slot.uploadfilekey, headimgurl: slot.localvurl })).code).toBe('401')
   })
 })
 

@@ -75,7 +75,6 @@ describe('learning records', () => {
     ['a lesson of another course', true, { taskid: 't2001', courseid: 'c1001' }, '404'],
     ['a lesson not yet open', true, { taskid: 't1004', courseid: 'c1001' }, '400'],
     ['a position past the end', true, { taskid: 't1003', courseid: 'c1001', currentstudytimes: 5 }, '400'],
-    ['a finish flag that is no flag', true, { taskid: 't1001', courseid: 'c1001', isfinishstudy: 'yes' }, '400'],
   ])('refuses %s and keeps nothing', async (_n, join, args, code) => {
     const token = join ? await joined() : await c.member()
     const r = await c.call(token, 'kmc/course/uploadLearnRecord', { currentstudytimes: 5, isfinishstudy: 0, time: 5, ...args })
@@ -83,6 +82,18 @@ describe('learning records', () => {
     const seen = await c.control('learnRecords', {})
     expect(seen.progress).toEqual([])
     expect(seen.records.map((x: { code: string }) => x.code)).toEqual([code])
+  })
+
+  it.each([
+    ['a flag that is no flag', 'yes'],
+    ['the text "0"', '0'],
+    ['the empty text', ''],
+  ])('refuses a record whose finish flag is %s before it reaches the lesson', async (_n, isfinishstudy) => {
+    const token = await joined()
+    const r = await record(token, 't1001', 5, 5, isfinishstudy)
+    expect(r.code).toBe('400')
+    expect(r.msg).toContain('isfinishstudy')
+    expect((await c.control('learnRecords', {})).progress).toEqual([])
   })
 
   it('answers "401" when no member is tied to the device', async () => {

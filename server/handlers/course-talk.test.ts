@@ -33,14 +33,15 @@ describe('notes', () => {
   })
 
   it.each([
-    ['1 as a text', '1', 1],
-    ['0', 0, 0],
-    ['missing', undefined, 0],
-    ['anything else', 'yes', 0],
-  ])('reads ispublic %s as %s', async (_n, ispublic, stored) => {
+    ['1 as a text', '1'],
+    ['missing', undefined],
+    ['anything else', 'yes'],
+  ])('refuses a note whose ispublic is %s and keeps nothing', async (_n, ispublic) => {
     const token = await joinedMember()
-    await note(token, '笔记', ispublic)
-    expect((await myNotes(token))[0].ispublic).toBe(stored)
+    const r = await note(token, '笔记', ispublic)
+    expect(r.code).toBe('400')
+    expect(r.msg).toContain('ispublic')
+    expect(await myNotes(token)).toEqual([])
   })
 
   it("deletes the member's own note and refuses another member's", async () => {

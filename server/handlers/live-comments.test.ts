@@ -27,7 +27,6 @@ describe('comment cursors', () => {
     const stored = await all('l3001')
     const mid = stored[10]
     expect(ids(await newer('l3001', mid))).toEqual(stored.slice(11).reverse())
-    expect(ids(await newer('l3001', String(mid)))).toEqual(stored.slice(11).reverse())
     expect(ids(await older('l3001', mid, 5))).toEqual(stored.slice(5, 10).reverse())
     expect(ids(await older('l3001', stored[2], 5))).toEqual(stored.slice(0, 2).reverse())
     expect(await older('l3001', stored[0])).toEqual([])
@@ -44,8 +43,17 @@ describe('comment cursors', () => {
   it('compares cursors as numbers, whatever their length', async () => {
     const stored = await all('l3001')
     expect(stored.at(-1)).toBeLessThan(10000)
-    expect(await newer('l3001', '10000')).toEqual([])
-    expect(ids(await older('l3001', '10000', 3))).toEqual(stored.slice(-3).reverse())
+    expect(await newer('l3001', 10000)).toEqual([])
+    expect(ids(await older('l3001', 10000, 3))).toEqual(stored.slice(-3).reverse())
+  })
+
+  it.each([
+    ['getNewLiveComment', { maxmsgid: '10' }, 'maxmsgid'],
+    ['getHistoryLiveComment', { minmsgid: '10', s: 5 }, 'minmsgid'],
+  ])('refuses a cursor sent as a text (%s)', async (name, args, field) => {
+    const r = await call(`kmc/live/${name}`, { liveid: 'l3001', ...args })
+    expect(r.code).toBe('400')
+    expect(r.msg).toContain(field)
   })
 })
 

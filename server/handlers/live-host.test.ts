@@ -95,7 +95,7 @@ describe('host rights', () => {
     for (const bad of [0, 3, 'x']) expect((await report(token, bad)).code).toBe('400')
     expect((await report(token, 2)).code).toBe('000')
     expect((await call('kmc/live/getLiveRealStatus', { liveid: 'l3042' })).result.streamstatus).toBe(2)
-    const stop = await report(token, '10')
+    const stop = await report(token, 10)
     expect(stop.code).toBe('000')
     // The sample live went on air fifteen minutes before the state was seeded.
     expect(stop.result.livelength).toBeGreaterThanOrEqual(15 * 60)

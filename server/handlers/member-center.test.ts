@@ -20,7 +20,7 @@ async function uploadedSlot(token: string, datatype = 'IMAGE') {
 describe('push switches', () => {
   it.each([
     [{ ispushstatus: 0, isfavhostupdate: 1 }, { ispushstatus: 0, ishostupdate: 1 }],
-    [{ ispushstatus: '1', isfavhostupdate: '0' }, { ispushstatus: 1, ishostupdate: 0 }],
+    [{ ispushstatus: 1, isfavhostupdate: 0 }, { ispushstatus: 1, ishostupdate: 0 }],
   ])('%j is kept in the member record as %j', async (args, record) => {
     const token = await c.member()
     expect(await me(token)).toMatchObject({ ispushstatus: 1, ishostupdate: 1 })
@@ -28,7 +28,7 @@ describe('push switches', () => {
     expect(await me(token)).toMatchObject(record)
   })
 
-  it.each([[{ ispushstatus: 2, isfavhostupdate: 1 }], [{ ispushstatus: 1 }], [{ ispushstatus: '', isfavhostupdate: 0 }]])('%j is refused and changes nothing', async (args) => {
+  it.each([[{ ispushstatus: 2, isfavhostupdate: 1 }], [{ ispushstatus: 1 }], [{ ispushstatus: '', isfavhostupdate: 0 }], [{ ispushstatus: '1', isfavhostupdate: '0' }]])('%j is refused and changes nothing', async (args) => {
     const token = await c.member()
     expect((await c.call(token, 'center/uploadPushSetting', args)).code).toBe('400')
     expect(await me(token)).toMatchObject({ ispushstatus: 1, ishostupdate: 1 })

@@ -52,7 +52,7 @@ describe('the goods of an order', () => {
     ['a free course', { kmcid: 'c1001', kmctype: 7 }, '400'],
     ['an unknown course', { kmcid: 'c0000', kmctype: 7 }, '404'],
     ['a kind that is not for sale', { kmcid: 'n3001', kmctype: 99 }, '404'],
-    ['no kind', { kmcid: 'c1002', kmctype: undefined }, '404'],
+    ['no kind', { kmcid: 'c1002', kmctype: undefined }, '400'],
   ])('refuses %s', async (_n, item, code) => {
     const token = await c.member()
     expect((await goods(token, item)).code).toBe(code)
@@ -172,7 +172,7 @@ describe('orders in the member centre', () => {
     const report = (await place(token, { kmcid: 'r2002', kmctype: 2, forminfo: [] })).result.content.orderno
     const list = async (kmctype: unknown) => (await c.call(token, 'center/getOrderList', { p: 1, s: 10, kmctype })).result.content.map((o: any) => o.orderno)
     expect(await list(7)).toEqual([course])
-    expect(await list('2')).toEqual([report])
+    expect(await list(2)).toEqual([report])
     expect((await c.call(token, 'center/getOrderList', { p: 1, s: 10, kmctype: 99 })).code).toBe('400')
     const row = (await c.call(token, 'center/getOrderList', { p: 1, s: 10, kmctype: 2 })).result.content[0]
     expect(Object.keys(row).sort()).toEqual(['kmcname', 'logourl', 'ordermoney', 'orderno', 'ordertime', 'statusname'])

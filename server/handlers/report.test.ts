@@ -19,7 +19,7 @@ describe('report files', () => {
     expect(held.isjoin).toBe('1')
     const file = await c.fetch(held.fullfileurl)
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'application/pdf'])
-    const full = await preview(token, 'r2001', '1')
+    const full = await preview(token, 'r2001', 1)
     expect(full.result.content.fullfileurl).toContain('/__files/report-equity-2027.pdf?')
     // Another member still holds nothing.
     expect((await detail(await c.member('13900139000'), 'r2001')).fullfileurl).toBe('')

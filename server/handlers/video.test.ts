@@ -34,7 +34,7 @@ describe('short videos', () => {
     expect(p2.map((v) => v.kmcinnerid)).toEqual(['v1022', 'v1023', 'v1024', 'v1025', 'v1026'])
     expect(await next('v1026')).toEqual([])
     expect((await env.call('', 'kmc/live/getCommonVideoListByMaxID', { s: 10, maxvideoid: 'v0' })).code).toBe('404')
-    expect((await env.call('', 'kmc/live/getCommonVideoListByMaxID', { s: 10 })).code).toBe('404')
+    expect((await env.call('', 'kmc/live/getCommonVideoListByMaxID', { s: 10 })).code).toBe('400')
   })
 
   it('the only video of a feed has an empty next page', async () => {

@@ -41,7 +41,7 @@ describe("the member's vouchers", () => {
     const unused = await mine(token, 0)
     expect(unused.result.summary).toEqual({ unusecount: 2, usecount: 1, expirecount: 1 })
     expect(unused.result.content[0]).toEqual({ couponid: expect.any(String), voucherdistype: 1, faceprice: '10.00', voucherdisrate: '', minordermoney: '99.00', datetime: expect.stringMatching(/^\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d$/) })
-    expect((await mine(token, '10')).result.content).toEqual([expect.objectContaining({ voucherdistype: 2, voucherdisrate: '9', minordermoney: '100.00' })])
+    expect((await mine(token, 10)).result.content).toEqual([expect.objectContaining({ voucherdistype: 2, voucherdisrate: '9', minordermoney: '100.00' })])
     expect((await mine(token, 100)).result.content).toEqual([expect.objectContaining({ faceprice: '30.00' })])
     expect((await mine(token, 5)).code).toBe('400')
     expect((await mine(await c.member('13900139000'), 0)).result).toMatchObject({ content: [], summary: { unusecount: 0, usecount: 0, expirecount: 0 } })

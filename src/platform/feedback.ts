@@ -3,6 +3,7 @@
 // shown last replaces the other, and hiding one never closes the other.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
+import './layers.css'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -132,8 +133,8 @@ function ensureStyle(): void {
   styled = true
   const style = document.createElement('style')
   style.textContent = `
-.native-toast{position:fixed;left:50%;bottom:15%;transform:translateX(-50%);max-width:80%;padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;z-index:3000;pointer-events:none;text-align:center}
-.native-waiting{position:fixed;inset:0;z-index:3001;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.3)}
+.native-toast{position:fixed;left:50%;bottom:15%;transform:translateX(-50%);max-width:80%;padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;line-height:20px;z-index:var(--layer-toast);pointer-events:none;text-align:center}
+.native-waiting{position:fixed;inset:0;z-index:var(--layer-overlay);display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.3)}
 .native-waiting__box{min-width:120px;max-width:70%;padding:16px;border-radius:8px;background:rgba(0,0,0,.8);color:#fff;font-size:14px;text-align:center}
 .native-waiting__spin{width:24px;height:24px;margin:0 auto 8px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;animation:native-spin .8s linear infinite}
 @keyframes native-spin{to{transform:rotate(360deg)}}`

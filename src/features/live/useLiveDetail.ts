@@ -13,12 +13,17 @@ import './commands'
 
 export const POLL_MS = 5000
 
+/** An empty record (what a refusal carries) is no live to show. */
+const readSomeDetail = (result: unknown) => (result && typeof result === 'object' && Object.keys(result).length ? readLiveDetail(result) : null)
+
 export function useLiveDetail(liveid: () => string) {
   const { signedIn } = useMember()
   const item = shallowRef<LiveDetail | null>(null)
   const item1 = shallowRef<StreamState | null>(null)
   /** True until the first detail has been applied. */
   const loading = ref(true)
+  /** The last detail load brought no record while none is held. */
+  const failed = ref(false)
   const livepass = ref('')
   const passwordOpen = ref(false)
   const bookedOpen = ref(false)
@@ -55,9 +60,16 @@ export function useLiveDetail(liveid: () => string) {
 
   async function loadDetail(): Promise<void> {
     const mine = ++detailRequest
-    const detail = await resultOf('kmc.live.getLiveDetail', { liveid: liveid() }, readLiveDetail)
-    // Without a detail the page stays in its loading state; the request layer has told the member.
-    if (!alive || mine !== detailRequest || !detail) return
+    const detail = await resultOf('kmc.live.getLiveDetail', { liveid: liveid() }, readSomeDetail)
+    if (!alive || mine !== detailRequest) return
+    // Without a detail the page is not left loading: the request layer has told the member why,
+    // and the page shows its empty state under a working back arrow.
+    if (!detail) {
+      if (!item.value) failed.value = true
+      loading.value = false
+      return
+    }
+    failed.value = false
     item.value = detail
     item1.value = streamOfDetail(detail)
     if (pollsFor(detail)) startPoll()
@@ -107,6 +119,7 @@ export function useLiveDetail(liveid: () => string) {
     item,
     item1,
     loading,
+    failed,
     player,
     livepass,
     passwordOpen,

@@ -25,6 +25,8 @@ export function useLiveIndex() {
   const isInitData = ref(false)
   /** The overlay is up while a load runs. */
   const loading = ref(false)
+  /** The last load brought no bundle. */
+  const failed = ref(false)
   /** Banner slide in view; a reload keeps it. */
   const current = ref(0)
   let alive = true
@@ -33,10 +35,16 @@ export function useLiveIndex() {
   async function init(): Promise<void> {
     isInitData.value = false
     loading.value = true
-    // A lost reply or one without a bundle leaves the panel loading until the next pull-down
-    // or selection of the tab.
+    failed.value = false
     const result = await resultOf('kmc.live.getIndexData', {}, readLiveIndex)
-    if (!alive || !result) return
+    if (!alive) return
+    // The overlay closes whatever the reply; without a bundle the panel shows its empty state
+    // until the next pull-down or selection of the tab.
+    loading.value = false
+    if (!result) {
+      failed.value = true
+      return
+    }
     bundle.value = result
     isInitData.value = true
     loading.value = false
@@ -73,12 +81,15 @@ export function useLiveIndex() {
     init,
     isInitData,
     loading,
+    failed,
     current,
     banner,
     /** The banner's slides as the carousel takes them. */
     slides: computed(() => banner.value.map((live) => ({ logourl: live.logourl }))),
     badge,
     sections,
+    /** A bundle with nothing in it (a refused load answers so too). */
+    empty: computed(() => !banner.value.length && sections.value.every((x) => !x.list.length)),
     openSlide: (index: number) => {
       const slide = banner.value[index]
       if (slide) $tools.routerTo(paths.liveDetails, { liveid: slide.liveid })

@@ -27,9 +27,11 @@ export function useTopicDetail() {
     topic: data,
     tabs,
     articles: computed(() => tabs.value[0]?.list ?? []),
-    // Until the topic arrives, and over a topic that was refused, the page stays covered.
-    covered: computed(() => loading.value || failed.value),
+    // Covered until the topic's reply; a refused or lost topic leaves the list's own empty view.
+    covered: loading,
     open,
     onRows,
+    /** A pull-down asks for a topic that did not come, beside the list's page 1. */
+    onPullDown: () => void (failed.value && load()),
   }
 }

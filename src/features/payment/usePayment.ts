@@ -35,6 +35,8 @@ export function formAnswers(record: FormRecord): FormAnswer[] {
 export function usePayment(route: () => { kmcid: string; kmctype: string }, steps: PaymentSteps) {
   const goods = shallowRef<Goods | null>(null)
   const loading = ref(true)
+  /** The goods never came: the page shows its empty state. */
+  const failed = ref(false)
   const provider = ref<PayCode>('wxpay')
   const selected = ref('')
   const shownAmount = ref('0.00')
@@ -58,8 +60,15 @@ export function usePayment(route: () => { kmcid: string; kmctype: string }, step
   async function payInit(): Promise<void> {
     const { kmcid, kmctype } = route()
     const answer = await call('pay.getOrderDetail', { kmcid, kmctype }, readGoods)
-    // Refused or lost: the request layer has told the member; the page stays covered.
-    if (!alive || !answer.ok) return
+    if (!alive) return
+    // Refused, lost or unreadable: the request layer has told the member; the cover goes.
+    // Goods without an id cannot be ordered: read as no goods.
+    if (!answer.ok || !answer.data.kmcid) {
+      if (!goods.value) failed.value = true
+      loading.value = false
+      return
+    }
+    failed.value = false
     const g = answer.data
     goods.value = g
     draft.couponid = ''
@@ -155,6 +164,7 @@ export function usePayment(route: () => { kmcid: string; kmctype: string }, step
   return {
     goods,
     loading,
+    failed,
     provider,
     selected,
     shownAmount,

@@ -39,6 +39,8 @@ export function useNewsReader(newsid: () => string) {
   const { signedIn } = useMember()
   const article = ref<NewsDetail>(emptyArticle())
   const loading = ref(true)
+  /** The article never came (refused, lost or unreadable): the page shows its empty state. */
+  const failed = ref(false)
   const comments = ref<CommentRecord[]>([])
   const last = ref(false)
   const posterUrl = ref('')
@@ -65,9 +67,9 @@ export function useNewsReader(newsid: () => string) {
     const mine = ++articleLoads
     const a = await call('news.getNewsDetail', { newsid: newsid() }, readNewsDetail)
     if (!alive || mine !== articleLoads) return
-    // With no reply at all the page stays as it was, still covered.
-    if (!a.ok && a.transport) return
     if (a.ok) article.value = a.data
+    // An article already shown stays when a reload fails.
+    failed.value = !a.ok && !article.value.newsid
     loading.value = false
     overlay.value?.close()
   }
@@ -216,6 +218,7 @@ export function useNewsReader(newsid: () => string) {
   return {
     article,
     loading,
+    failed,
     comments,
     last,
     posterUrl,

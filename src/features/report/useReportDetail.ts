@@ -24,7 +24,7 @@ const FULL_FILE = 1
 const PREVIEW = 2
 
 export function useReportDetail(reportid: () => string) {
-  const { data: report, loading, load } = useRecordLoad(() => call('kmc.report.getReportDetail', { reportid: reportid() }, readReportDetail), {
+  const { data: report, loading, failed, load } = useRecordLoad(() => call('kmc.report.getReportDetail', { reportid: reportid() }, readReportDetail), {
     keep: (r) => r.reportid !== '',
   })
   /** Buying is not offered on iOS. */
@@ -169,6 +169,8 @@ export function useReportDetail(reportid: () => string) {
   return {
     report,
     loading,
+    /** No report held after the last load: the page shows its empty state. */
+    unavailable: computed(() => failed.value && !report.value),
     load,
     buttons,
     favourite,

@@ -60,7 +60,13 @@ export function useSearch() {
     const mine = ++latest
     const a = await call('public.searchByFullText', { key }, readFullText)
     // A newer search's result is the one to show, whichever reply comes last.
-    if (!alive || mine !== latest || !a.ok) return
+    if (!alive || mine !== latest) return
+    // A failed search keeps the result shown; before the first one the result panel opens
+    // empty, so its 综合 tab says so and the other tabs can still be tried.
+    if (!a.ok) {
+      if (!result.value) result.value = readFullText({})
+      return
+    }
     result.value = a.data
   }
 

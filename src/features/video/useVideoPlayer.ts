@@ -33,6 +33,8 @@ export function useVideoPlayer() {
   const isWaiting = ref(true)
   const fullScreen = ref(false)
   const loading = ref(true)
+  /** The video asked for never came: the player shows its empty state. */
+  const failed = ref(false)
   const windowHeight = ref(0)
 
   const selectMultipleIndex = ref(NORMAL_SPEED)
@@ -71,7 +73,12 @@ export function useVideoPlayer() {
   async function init(): Promise<void> {
     void getSystemInfo().then((info) => alive && (windowHeight.value = info.windowHeight))
     const a = await appCall('kmc.live.getCommonVideoDetails', { videoid }, readVideoDetail)
-    if (!alive || !a.ok) return
+    if (!alive) return
+    if (!a.ok) {
+      failed.value = true
+      loading.value = false
+      return
+    }
     videoList.value = [withPlayback(a.data)]
     myVideo = createVideoContext(playerId(0), scope)
     void getCommonVideoListByMaxID(a.data.kmcinnerid, false)
@@ -308,6 +315,7 @@ export function useVideoPlayer() {
     isWaiting,
     fullScreen,
     loading,
+    failed,
     windowHeight,
     selectMultipleIndex,
     showMultiplePop,

@@ -1,0 +1,178 @@
+// A load that failed is not a load in progress: each screen opened with its main command
+// refused, dropped, or answered without a `result`. Once the reply is in (or lost) no loading
+// cover or overlay is left, the screen shows an empty state, and the way back still works.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Backend } from './fixtures'
+import { openApp, push, route, signedIn } from './signin-helpers'
+
+const INDEX = '/pages/index'
+const shownPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const backArrow = (root: Locator) => root.getByRole('button', { name: '返回', exact: true }).first()
+
+interface Screen {
+  name: string
+  /** The command whose reply the screen waits for. */
+  url: string
+  signIn?: boolean
+  /** Opens the screen; resolves once the main command has been asked. */
+  open(page: Page): Promise<void>
+  /** The screen's own part of the page. */
+  root(page: Page): Locator
+  /** Leaves the screen as a person would; resolves when the screen below shows. */
+  leave(page: Page, root: Locator): Promise<void>
+}
+
+/** A page pushed over the tab container, left by its back arrow. */
+function pushed(name: string, url: string, path: string, query: Record<string, string>, signIn = false): Screen {
+  return {
+    name,
+    url,
+    signIn,
+    open: async (page) => void expect(await push(page, path, query)).toBe(true),
+    root: (page) => shownPage(page, path),
+    leave: async (page, root) => {
+      await backArrow(root).click()
+      await expect.poll(() => route(page)).toBe(INDEX)
+    },
+  }
+}
+
+const COURSE = '/pages/course/course-details'
+/** A tab page of the course's lesson container: the course page's back arrow leaves it. */
+function courseTab(name: string, url: string, tab: string): Screen {
+  return {
+    name,
+    url,
+    open: async (page) => {
+      expect(await push(page, COURSE, { courseid: 'c1001' })).toBe(true)
+      await expect(shownPage(page, COURSE).locator('.kio-skeleton')).toHaveCount(0)
+      await shownPage(page, COURSE).getByRole('tab', { name: tab }).click()
+    },
+    root: (page) => shownPage(page, COURSE).locator(`[data-talk="${url.endsWith('Discuss') ? 'discussion' : 'notes'}"]`),
+    leave: async (page) => {
+      await backArrow(shownPage(page, COURSE)).click()
+      await expect.poll(() => route(page)).toBe(INDEX)
+    },
+  }
+}
+
+const SCREENS: Screen[] = [
+  pushed('topic page', 'news/getNewsTopicDetail', '/pages/home/module/special-details', { topiccode: 'zt1001' }),
+  pushed('news reader', 'news/getNewsDetail', '/pages/home/module/news-details', { newsid: 'n3001' }),
+  pushed('short-video player', 'kmc/live/getCommonVideoDetail', '/pages/home/module/video-details', { videoid: 'v1001' }),
+  pushed('course ratings', 'kmc/course/getCourseComment', '/pages/course/course-comments', { courseid: 'c1001' }),
+  courseTab('course discussion', 'kmc/course/getCourseDiscuss', '讨论'),
+  courseTab('course notes', 'kmc/course/getAllCourseNotes', '笔记'),
+  {
+    name: 'live tab',
+    url: 'kmc/live/getIndexData',
+    open: (page) => page.locator('.kio-tabbar').getByRole('tab', { name: '直播' }).click(),
+    root: (page) => shownPage(page, INDEX).locator('[data-tab="1"]'),
+    // A tab panel has no back arrow: the tab bar, the panel's way out, still answers.
+    leave: async (page) => {
+      await page.locator('.kio-tabbar').getByRole('tab', { name: '首页' }).click()
+      await expect(shownPage(page, INDEX).locator('[data-tab="0"]')).toBeVisible()
+    },
+  },
+  pushed('live detail', 'kmc/live/getLiveDetail', '/pages/live/live-details', { liveid: 'l3001' }),
+  pushed('confirm order', 'pay/getOrderDetail', '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' }, true),
+  pushed('messages', 'center/getSysMessageList', '/pages/my/notification', {}, true),
+  pushed('report page', 'kmc/report/getReportDetail', '/pages/report/report-details', { reportid: 'r2002' }),
+  {
+    name: 'search results',
+    url: 'public/searchByFullText',
+    open: async (page) => {
+      expect(await push(page, '/pages/search/searching')).toBe(true)
+      const bar = shownPage(page, '/pages/search/searching').locator('.m-search__input')
+      await bar.fill('股权')
+      await bar.press('Enter')
+    },
+    root: (page) => shownPage(page, '/pages/search/searching'),
+    // The search page has no back arrow by design: the system back leaves it.
+    leave: async (page) => {
+      await page.goBack()
+      await expect.poll(() => route(page)).toBe(INDEX)
+    },
+  },
+]
+
+const FAULTS = [
+  { name: 'refused', force: { code: '500', msg: '服务器开小差了' } },
+  { name: 'dropped', force: { drop: true } },
+  { name: 'without result', force: { noResult: true } },
+] as const
+
+async function asked(backend: Backend, url: string): Promise<number> {
+  return (await backend.log()).filter((r) => r.url === url).length
+}
+
+test.describe('a failed load leaves no screen loading', () => {
+  for (const screen of SCREENS) {
+    for (const fault of FAULTS) {
+      test(`${screen.name}, main load ${fault.name}`, async ({ page, backend }) => {
+        await backend.control('launchAd', { islanuchad: 0 })
+        if (screen.signIn) await signedIn(page)
+        else await openApp(page)
+        await backend.force(screen.url, fault.force)
+        await screen.open(page)
+        await expect.poll(() => asked(backend, screen.url)).toBeGreaterThan(0)
+
+        const root = screen.root(page)
+        // Nothing that says "still working" is left once the reply is in.
+        await expect(page.locator('.kio-skeleton:visible')).toHaveCount(0)
+        await expect(page.locator('.loading-overlay:visible')).toHaveCount(0)
+        await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+        // Something is shown in its place.
+        await expect(root.locator('.kio-empty, .pull-refresh-list__empty').first()).toBeVisible()
+        await screen.leave(page, root)
+      })
+    }
+  }
+})
+
+const LOADING: Array<[string, string, string, Record<string, string>, boolean?]> = [
+  ['live detail', 'kmc/live/getLiveDetail', '/pages/live/live-details', { liveid: 'l3001' }],
+  ['news reader', 'news/getNewsDetail', '/pages/home/module/news-details', { newsid: 'n3001' }],
+  ['report page', 'kmc/report/getReportDetail', '/pages/report/report-details', { reportid: 'r2002' }],
+  ['short-video player', 'kmc/live/getCommonVideoDetail', '/pages/home/module/video-details', { videoid: 'v1001' }],
+  ['course page', 'kmc/course/getCourseDetail', '/pages/course/course-details', { courseid: 'c1001' }],
+  ['topic page', 'news/getNewsTopicDetail', '/pages/home/module/special-details', { topiccode: 'zt1001' }],
+  ['confirm order', 'pay/getOrderDetail', '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' }, true],
+]
+
+test.describe('a page still loading can be left', () => {
+  for (const [name, url, path, query, signIn] of LOADING) {
+    test(`${name}: the back arrow works under its loading cover`, async ({ page, backend }) => {
+      await backend.control('launchAd', { islanuchad: 0 })
+      if (signIn) await signedIn(page)
+      else await openApp(page)
+      await backend.force(url, { delay: 20_000, times: 1 })
+      expect(await push(page, path, query)).toBe(true)
+      await expect.poll(() => asked(backend, url)).toBeGreaterThan(0)
+      await expect(shownPage(page, path).locator('.kio-skeleton')).toBeVisible()
+      await backArrow(shownPage(page, path)).click()
+      await expect.poll(() => route(page)).toBe(INDEX)
+    })
+  }
+})
+
+test('a toast is drawn above the loading overlay it meets', async ({ page, backend }) => {
+  await backend.control('launchAd', { islanuchad: 0 })
+  await openApp(page)
+  const DETAIL = '/pages/live/live-details'
+  await backend.force('kmc/live/getLiveDetail', { delay: 20_000, times: 1 })
+  await backend.force('kmc/live/getHistoryLiveComment', { drop: true })
+  await backend.force('kmc/live/getNewLiveComment', { drop: true })
+  expect(await push(page, DETAIL, { liveid: 'l3001' })).toBe(true)
+  const box = shownPage(page, DETAIL).locator('.loading-overlay__box')
+  const toast = page.locator('.van-toast').filter({ hasText: '网络异常,请检查网络设置!' })
+  await expect(box).toBeVisible()
+  await expect(toast).toBeVisible()
+  const [b, t] = [await box.boundingBox(), await toast.boundingBox()]
+  if (!b || !t) throw new Error('no boxes')
+  // The two meet on the screen, and where they do the toast is what shows.
+  const x = Math.max(b.x, t.x) + 2
+  const y = Math.max(b.y, t.y) + 2
+  expect(x < Math.min(b.x + b.width, t.x + t.width) && y < Math.min(b.y + b.height, t.y + t.height)).toBe(true)
+  expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.van-toast'), [x, y] as const)).toBe(true)
+})
