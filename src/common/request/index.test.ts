@@ -205,7 +205,7 @@ describe('loading indicator', () => {
   })
 
   it('opens no indicator for a silent command', async () => {
-    await $api('news.getNewsList')
+    await $api('news.getNewsList', { authorinnerid: 'a1' })
     expect(feedback.showLoading).not.toHaveBeenCalled()
   })
 })
@@ -241,15 +241,15 @@ describe('reply codes', () => {
 
 describe('signed-out refusal', () => {
   it('refuses a sign-in command twice within 10 s with one prompt and nothing sent', async () => {
-    const first = $api('public.uploadPraise', { kmcid: 'n1', kmctype: '99' })
+    const first = $api('public.uploadPraise', { kmcid: 'n1', kmctype: 99 })
     await expect(first).rejects.toMatchObject({ kind: 'signed-out' })
     await vi.advanceTimersByTimeAsync(5000)
-    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: '99' })).rejects.toBeInstanceOf(ApiError)
+    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: 99 })).rejects.toBeInstanceOf(ApiError)
     expect(sent).toHaveLength(0)
     expect(h.uniLogin).toHaveBeenCalledTimes(1)
     expect(feedback.hideLoading).toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(5000)
-    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: '99' })).rejects.toBeInstanceOf(ApiError)
+    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: 99 })).rejects.toBeInstanceOf(ApiError)
     expect(h.uniLogin).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(300)
     expect(feedback.showToast).not.toHaveBeenCalled()
@@ -260,7 +260,7 @@ describe('signed-out refusal', () => {
     ['a corrupt member record', () => localStorage.setItem('userInfo', '{oops')],
   ])('treats %s as signed out', async (_, arrange) => {
     arrange()
-    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: '99' })).rejects.toMatchObject({ kind: 'signed-out' })
+    await expect($api('public.uploadPraise', { kmcid: 'n1', kmctype: 99 })).rejects.toMatchObject({ kind: 'signed-out' })
   })
 
   it('sends the command on the sign-in page', async () => {

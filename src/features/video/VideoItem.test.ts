@@ -79,7 +79,7 @@ describe('VideoItem', () => {
     const row = video({ videoid: 'v3', ispraise: 0 })
     await show(VideoItem, { item: row })
     await tap('.video-list-item__icon[alt="点赞"]')
-    expect(kit.sent('public.uploadPraise')).toEqual([{ kmcid: 'v3', kmctype: '4' }])
+    expect(kit.sent('public.uploadPraise')).toEqual([{ kmcid: 'v3', kmctype: 4 }])
     expect(row.ispraise).toBe('1')
     expect(icon('点赞').attributes('aria-pressed')).toBe('true')
     await tap('.video-list-item__icon[alt="点赞"]')
@@ -117,9 +117,9 @@ describe('VideoItem', () => {
     await tap('.video-list-item__icon[alt="收藏"]')
     expect(row.isfavorite).toBe(0)
     expect(kit.sent('public.uploadContentFavorite')).toEqual([
-      { kmcid: 'v4', kmctype: '4', optype: 1 },
-      { kmcid: 'v4', kmctype: '4', optype: 2 },
-      { kmcid: 'v4', kmctype: '4', optype: 1 },
+      { kmcid: 'v4', kmctype: 4, optype: 1 },
+      { kmcid: 'v4', kmctype: 4, optype: 2 },
+      { kmcid: 'v4', kmctype: 4, optype: 1 },
     ])
   })
 
