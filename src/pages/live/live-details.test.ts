@@ -79,9 +79,12 @@ describe('opening', () => {
     ['a refusal without result', fail('直播不存在', '404')],
     ['a reply without result', { code: '000', msg: '' }],
     ['a lost reply', 'drop' as const],
-  ])('stays loading after %s', async (_, reply) => {
+    ['a refusal with an empty record', { code: '500', msg: '', result: {} }],
+  ])('is not left loading after %s: the empty state shows, no player', async (_, reply) => {
     await open({ 'kmc.live.getLiveDetail': reply })
-    expect(kit.page().find('.kio-skeleton').exists()).toBe(true)
+    expect(kit.page().find('.kio-skeleton').exists()).toBe(false)
+    expect(kit.page().find('.loading-overlay').exists()).toBe(false)
+    expect(kit.page().find('.kio-empty').exists()).toBe(true)
     expect(block().exists()).toBe(false)
   })
 

@@ -68,9 +68,11 @@ describe('confirm order: loading the goods', () => {
   it.each([
     ['refused', fail('商品不存在')],
     ['lost', 'drop' as const],
-  ])('stays under its cover when the goods are %s, and sends no order', async (_n, reply) => {
+    ['answered without result', { code: '000', msg: '' }],
+  ])('shows its empty state when the goods are %s, and offers no order', async (_n, reply) => {
     await open({}, { 'pay.getOrderDetail': reply })
-    expect(el('.kio-skeleton').exists()).toBe(true)
+    expect(el('.kio-skeleton').exists()).toBe(false)
+    expect(el('.kio-empty').exists()).toBe(true)
     expect(el('.payment__confirm').exists()).toBe(false)
   })
 })

@@ -91,12 +91,14 @@ describe('news reader: loading', () => {
   it.each([
     ['refused', fail('资讯不存在', '404'), false],
     ['lost', 'drop' as const, true],
-  ])('an article reply that is %s: the cover goes only when a reply came', async (_, reply, coverStays) => {
+    ['answered without result', { code: '000', msg: '' }, false],
+  ])('an article reply that is %s: the cover goes and the empty state shows', async (_, reply, lost) => {
     kit = await open({ 'news.getNewsDetail': reply, 'news.getNewsComment': page(rows(1)) })
-    expect(find('.kio-skeleton').exists()).toBe(coverStays)
-    expect(kit.page().findAll('.comment-list__row')).toHaveLength(1)
+    expect(find('.kio-skeleton').exists()).toBe(false)
+    expect(find('.kio-empty').exists()).toBe(true)
+    expect(find('.news-details__scroll').isVisible()).toBe(false)
     // A lost reply is told by the request layer a moment later (and done with before the next test).
-    if (coverStays) await expect.poll(toasts).toContain('网络异常,请检查网络设置!')
+    if (lost) await expect.poll(toasts).toContain('网络异常,请检查网络设置!')
   })
 })
 

@@ -37,10 +37,16 @@ describe('topic page', () => {
   it.each([
     ['a refusal', fail('专题不存在', '404')],
     ['a reply without a topic', ok({})],
-  ])('after %s keeps the loading cover, while the articles still load beneath', async (_what, reply) => {
+  ])('after %s the cover goes: no topic card, the articles that came still show', async (_what, reply) => {
     await open({ 'news.getNewsTopicDetail': [reply, page([news({ subject: '仍可读' })])] })
-    expect(kit.page().find('.kio-skeleton').exists()).toBe(true)
+    expect(kit.page().find('.kio-skeleton').exists()).toBe(false)
     expect(kit.page().find('.special-item').exists()).toBe(false)
     expect(kit.text()).toContain('仍可读')
+  })
+
+  it('with both the topic and the articles refused, the list shows its empty view', async () => {
+    await open({ 'news.getNewsTopicDetail': [fail('专题不存在', '404'), fail('专题不存在', '404')] })
+    expect(kit.page().find('.kio-skeleton').exists()).toBe(false)
+    expect(kit.page().find('.pull-refresh-list__empty').exists()).toBe(true)
   })
 })

@@ -137,11 +137,12 @@ describe('short-video player: the first video and the next pages', () => {
     ['refused', fail('视频不存在', '404')],
     ['lost', 'drop' as const],
     ['without its record', ok({})],
-  ])('a first video %s leaves the page loading and asks nothing more', async (_, reply) => {
+  ])('a first video %s: the cover goes, the empty state shows, nothing more is asked', async (_, reply) => {
     await open({ 'kmc.live.getCommonVideoDetails': reply })
     await settle(3000)
-    expect(page().find('.kio-skeleton').exists()).toBe(true)
-    expect(page().find('.loading-overlay').exists()).toBe(true)
+    expect(page().find('.kio-skeleton').exists()).toBe(false)
+    expect(page().find('.loading-overlay').exists()).toBe(false)
+    expect(page().find('.kio-empty').exists()).toBe(true)
     expect(kit.sent('kmc.live.getCommonVideoDetails')).toHaveLength(1)
     expect(kit.sent('kmc.live.getCommonVideoListByMaxID')).toEqual([])
     expect(page().find('video').exists()).toBe(false)
