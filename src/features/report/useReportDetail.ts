@@ -71,7 +71,7 @@ export function useReportDetail(reportid: () => string) {
     if (!r || favouring) return
     const was = isYes(r.isfavorite)
     favouring = true
-    const answer = await call('public.uploadContentFavorite', { kmcid: r.reportid, kmctype: String(CONTENT_KIND.report), optype: was ? 2 : 1 }, () => null)
+    const answer = await call('public.uploadContentFavorite', { kmcid: r.reportid, kmctype: '2', optype: was ? 2 : 1 }, () => null)
     favouring = false
     if (!alive || !answer.ok) return
     $tools.showToast(was ? '已取消收藏' : '已收藏')
