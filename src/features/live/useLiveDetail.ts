@@ -4,6 +4,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { call } from '@/common/request'
 import { useMember } from '@/common/member'
+import { debounce } from '@/common/utils/debounce'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { $shareLazy } from '@/common/sdk/share/lazy'
 import { readLiveDetail, readPosterUrl, readStreamState, type LiveDetail, type StreamState } from './records'
@@ -84,19 +85,26 @@ export function useLiveDetail(liveid: () => string) {
   }
 
   /** "确定" of the password dialog: closes it and reloads the detail once the password is taken. */
+  const passwordKey = Symbol('live password')
   async function checkLivePassword(): Promise<boolean> {
-    const answer = await call('kmc.live.checkLivePassword', { liveid: liveid(), livepass: livepass.value }, () => null)
-    if (!alive || !answer.ok) return false
-    passwordOpen.value = false
-    await loadDetail()
-    return true
+    const taken = await debounce.whileBusy(passwordKey, async () => {
+      const answer = await call('kmc.live.checkLivePassword', { liveid: liveid(), livepass: livepass.value }, () => null)
+      if (!alive || !answer.ok) return false
+      passwordOpen.value = false
+      await loadDetail()
+      return true
+    })
+    return taken ?? false
   }
 
-  async function uploadLiveBespoke(): Promise<void> {
-    const answer = await call('kmc.live.uploadLiveBespoke', { liveid: liveid() }, () => null)
-    if (!alive || !answer.ok || !item.value) return
-    item.value = { ...item.value, isbespoke: 1 }
-    bookedOpen.value = true
+  const bookKey = Symbol('book live')
+  function uploadLiveBespoke(): Promise<void> {
+    return debounce.whileBusy(bookKey, async () => {
+      const answer = await call('kmc.live.uploadLiveBespoke', { liveid: liveid() }, () => null)
+      if (!alive || !answer.ok || !item.value) return
+      item.value = { ...item.value, isbespoke: 1 }
+      bookedOpen.value = true
+    })
   }
 
   /** Shares the live as a link card; the save choice hands over the poster's address. */

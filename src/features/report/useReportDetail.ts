@@ -8,6 +8,7 @@ import { isSignedIn } from '@/common/member'
 import { CONTENT_KIND } from '@/common/content'
 import { paths } from '@/common/router/paths'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import { isYes, sameFlag } from '@/common/utils/flags'
 import { reportPassingVisit } from '@/common/mixins/pageVisitMixin'
 import { uniLogin } from '@/common/wechat/uniLogin'
@@ -99,11 +100,14 @@ export function useReportDetail(reportid: () => string) {
     await $share({ res: r.shareinfo }, () => void fetchPoster())
   }
 
-  async function obtain(): Promise<void> {
-    const answer = await call('kmc.report.uploadReportJoinInfo', { reportid: reportid() }, () => null)
-    if (!alive || !answer.ok) return
-    void load()
-    $tools.showToast('您已经获取成功', { duration: 2000 })
+  const obtainKey = Symbol('obtain report')
+  function obtain(): Promise<void> {
+    return debounce.whileBusy(obtainKey, async () => {
+      const answer = await call('kmc.report.uploadReportJoinInfo', { reportid: reportid() }, () => null)
+      if (!alive || !answer.ok) return
+      void load()
+      $tools.showToast('您已经获取成功', { duration: 2000 })
+    })
   }
 
   function buy(): void {
