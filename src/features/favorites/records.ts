@@ -1,5 +1,5 @@
 // The member's favourites.
-import { asRecord, field, flag, num, text, type Flag } from '@/common/records'
+import { asRecord, field, num, text } from '@/common/records'
 
 /** A favourite article, course or report. */
 export interface Favorite {
@@ -11,8 +11,13 @@ export interface Favorite {
   favtime: string
   /** The cover, else the item's picture. */
   picture: string
-  /** The row's own `kmcid` and `kmctype` as they came (number or text): its removal sends them back so. */
-  wire: { kmcid: Flag; kmctype: Flag }
+  /** The row's own `kmcid` and `kmctype` as they came: its removal sends them back so. */
+  wire: { kmcid: string | number; kmctype: number | '7' | '2' }
+}
+
+/** A kind as the row holds it where the removal takes it so (a number, or the texts "7" and "2"); another text is read as its number. */
+function heldKind(v: unknown): number | '7' | '2' {
+  return (typeof v === 'number' && Number.isInteger(v)) || v === '7' || v === '2' ? v : num(v, 0)
 }
 
 export function readFavorite(raw: unknown): Favorite {
@@ -23,7 +28,7 @@ export function readFavorite(raw: unknown): Favorite {
     kmcname: text(r.kmcname),
     favtime: text(r.favtime),
     picture: text(r.coverurl) || text(r.logourl),
-    wire: { kmcid: flag(r.kmcid), kmctype: flag(r.kmctype) },
+    wire: { kmcid: typeof r.kmcid === 'number' ? r.kmcid : text(r.kmcid), kmctype: heldKind(r.kmctype) },
   }
 }
 

@@ -105,13 +105,16 @@ describe('favourites', () => {
   })
 
   it.each([
-    ['the number', 99, 'k1'],
-    ['the text', '99', 'k1'],
-    ['a numeric id and the number', 99, 501],
-  ])('the removal sends the row\'s own kmcid and kmctype as the row holds them: %s %j', async (_n, kmctype, kmcid) => {
-    await open(byKind({ 99: [favorite({ kmcid, kmctype, kmcname: '一' })] }))
+    // the row's kmcid and kmctype, the kmctype sent
+    ['k1', 99, 99],
+    [501, 99, 99],
+    ['k1', '7', '7'],
+    // A text the command does not take as such goes as its number.
+    ['k1', '99', 99],
+  ])('the removal sends the row\'s own kmcid %j and kind %j as the row holds them: %j', async (kmcid, held, sent) => {
+    await open(byKind({ 99: [favorite({ kmcid, kmctype: held, kmcname: '一' })] }))
     await removeFirst()
-    expect(kit.sent('public.uploadContentFavorite')).toEqual([{ kmcid, kmctype, optype: 2 }])
+    expect(kit.sent('public.uploadContentFavorite')).toEqual([{ kmcid, kmctype: sent, optype: 2 }])
   })
 
   it.each([

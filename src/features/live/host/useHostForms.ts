@@ -1,5 +1,6 @@
 // The two host forms' submissions: creating a live for review, and the host application.
-import { call } from '@/common/request'
+import { call, type ArgsOf } from '@/common/request'
+import { text } from '@/common/records'
 import type { FormRecord } from '@/components/kio/form/types'
 import { showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/pages'
@@ -9,10 +10,18 @@ import { nothing } from './commands'
 
 const back = () => void navigateBack({ delta: 1 }).catch(() => undefined)
 
+/** The creation form's answers as the command takes them: the three typed fields and the cover's, once its slot came. */
+export function creationRecord(record: FormRecord): ArgsOf<'kmc.live.uploadNewLive'> {
+  const out: ArgsOf<'kmc.live.uploadNewLive'> = { subject: text(record.subject), begintime: text(record.begintime), description: text(record.description) }
+  if (typeof record.logoattid === 'string') out.logoattid = record.logoattid
+  if (typeof record.logourl === 'string') out.logourl = record.logourl
+  return out
+}
+
 /** The create page: the form's record goes as it is; on success a toast, then back a second later. */
 export function useCreateLive() {
   const submit = useSubmitOnce({ now: () => showToast({ title: '直播创建成功，请等待审核!', icon: 'success' }), later: back, delay: 1000 })
-  return (record: FormRecord) => submit(async () => (await call('kmc.live.uploadNewLive', record, nothing)).ok)
+  return (record: FormRecord) => submit(async () => (await call('kmc.live.uploadNewLive', creationRecord(record), nothing)).ok)
 }
 
 /**
