@@ -200,6 +200,30 @@ test.describe('video feed', () => {
   })
 })
 
+test('the 视频 channel asks for its first page once on first showing, even while its cards’ code is slow, and the next page only near the bottom', async ({
+  page,
+  backend,
+}) => {
+  await backend.control('launchAd', { islanuchad: 0 })
+  await backend.control('videos', { count: 60 })
+  // The cards' code arrives late, as on a slow network: until then the list holds no drawn card.
+  await page.route(/\/assets\/VideoRows-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  const pages = async () =>
+    (await backend.log()).filter((r) => r.url === 'kmc/live/getCommonVideoList').map((r) => r.body?.arguments?.p as number)
+  await openApp(page)
+  await page.locator('[data-tab="0"]').getByRole('tab', { name: '视频' }).click()
+  const cards = page.locator('[data-tab="0"] .video-list-item')
+  await expect(cards.first()).toBeVisible()
+  await page.waitForTimeout(800)
+  expect(await pages()).toEqual([1])
+  await cards.last().scrollIntoViewIfNeeded()
+  await expect.poll(pages).toEqual([1, 2])
+  await expect(cards).toHaveCount(20)
+})
+
 test('the live tab’s video view shows the same cards; a tap on a cover opens that video in the player', async ({ page, backend }) => {
   await backend.control('launchAd', { islanuchad: 0 })
   await openApp(page)
