@@ -2,6 +2,7 @@
 // page, and screens drive it through a context taken by that id; the audio player plays one
 // source at a time and reports its position. In the browser both sit on HTML5 media.
 import { pageScope } from './pageScope'
+import { mediaUrl } from './address'
 
 export interface VideoContext {
   play(): void
@@ -86,6 +87,7 @@ export function createAudioPlayer(): AudioPlayer {
   const el = typeof Audio === 'function' ? new Audio() : (document.createElement('audio') as HTMLAudioElement)
   el.preload = 'auto'
   let src = ''
+  let playable = false
   let startTime = 0
   // A seek asked for before the source could move there; applied once it can.
   let pending: number | null = null
@@ -120,7 +122,10 @@ export function createAudioPlayer(): AudioPlayer {
       src = value
       el.pause()
       pending = startTime || null
-      if (value) el.src = value
+      // The address comes from data: only a web address becomes the source.
+      const url = mediaUrl(value)
+      playable = !!url
+      if (url) el.src = url
       else el.removeAttribute('src')
       el.load?.()
     },
@@ -138,7 +143,7 @@ export function createAudioPlayer(): AudioPlayer {
       return el.paused
     },
     play() {
-      if (src) startPlayback(el)
+      if (playable) startPlayback(el)
     },
     pause() {
       el.pause()

@@ -2,7 +2,7 @@
 // (the same player on every browser, whatever HLS of its own a browser claims), else as the
 // element's own source, as are files. hls.js is loaded only when a stream is first played, so
 // only the page that plays one carries it.
-import { httpUrl } from '../address'
+import { mediaUrl } from '../address'
 
 export interface AttachedSource {
   /** Stops loading and frees what the source holds. */
@@ -15,10 +15,7 @@ export type HlsLoader = () => Promise<HlsModule>
 const loadHls: HlsLoader = () => import('hls.js')
 
 /** The address as one a player may fetch (http or https, relative ones against the page); else null. */
-export function playableUrl(src: string): string | null {
-  if (!src.trim()) return null
-  return httpUrl(src.trim(), window.location.href)?.href ?? null
-}
+export const playableUrl = (src: string): string | null => mediaUrl(src)
 
 export function isStreamUrl(url: string): boolean {
   try {
