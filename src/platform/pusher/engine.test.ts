@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeCamera } from '@/testing/media'
-import { PusherEngine, isPushAddress, type PusherAttributes, type PusherCallbacks } from './engine'
+import { DEVICE_FAILED, PusherEngine, isPushAddress, type PusherAttributes, type PusherCallbacks } from './engine'
 import { createLivePusherContext, registerPusher, unregisterPusher } from './context'
 
 const PUSH = 'rtmp://push.example.com/live/l1?key=k'
@@ -18,8 +18,8 @@ function setup(attrs: Partial<PusherAttributes> = {}, opts: { hidden?: boolean; 
   })
   engine.update(attrs)
   const call = (op: 'start' | 'pause' | 'resume' | 'stop' | 'switchCamera' | 'startPreview' | 'stopPreview') =>
-    new Promise<{ ok: boolean; msg: string }>((resolve) => {
-      const cb: PusherCallbacks = { success: () => resolve({ ok: true, msg: '' }), fail: (e) => resolve({ ok: false, msg: e.errMsg }) }
+    new Promise<{ ok: boolean; msg: string; code?: number }>((resolve) => {
+      const cb: PusherCallbacks = { success: () => resolve({ ok: true, msg: '' }), fail: (e) => resolve({ ok: false, msg: e.errMsg, code: e.errCode }) }
       engine[op](cb)
     })
   const audio = () => opened.filter((t) => t.kind === 'audio' && t.readyState === 'live')
@@ -54,6 +54,7 @@ describe('live pusher', () => {
     const p = setup({ url })
     const r = await p.call('start')
     expect(r.ok).toBe(false)
+    expect(r.code).not.toBe(DEVICE_FAILED)
     expect(r.msg).not.toContain(url || 'never')
     expect(p.gum).not.toHaveBeenCalled()
     expect(p.engine.state).toBe('idle')
@@ -61,7 +62,7 @@ describe('live pusher', () => {
 
   it('reports a refused camera as a failed start', async () => {
     const p = setup({ url: PUSH }, { refuse: true })
-    expect(await p.call('start')).toEqual({ ok: false, msg: 'NotAllowedError: Permission denied' })
+    expect(await p.call('start')).toEqual({ ok: false, msg: 'NotAllowedError: Permission denied', code: DEVICE_FAILED })
     expect(p.engine.state).toBe('idle')
   })
 

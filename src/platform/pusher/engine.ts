@@ -106,9 +106,20 @@ function browserGetUserMedia(): GetUserMedia | undefined {
   return md && typeof md.getUserMedia === 'function' ? (c) => md.getUserMedia(c) : undefined
 }
 
+/** The failure code of an operation that could not open the camera or the microphone. */
+export const DEVICE_FAILED = 10004
+
+/** The camera or microphone could not be had (refused, missing, or taken by another app). */
+class DeviceError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause))
+    this.name = 'DeviceError'
+  }
+}
+
 const errorOf = (errCode: number, e: unknown): PusherError => ({
-  errCode,
-  errMsg: e instanceof Error ? `${e.name}: ${e.message}` : String(e),
+  errCode: e instanceof DeviceError ? DEVICE_FAILED : errCode,
+  errMsg: e instanceof DeviceError ? e.message : e instanceof Error ? `${e.name}: ${e.message}` : String(e),
 })
 
 // Streams this page opened, visible to end-to-end tests so they can see the camera released.
@@ -257,8 +268,11 @@ export class PusherEngine {
 
   private gum(): GetUserMedia {
     const gum = this.hooks.getUserMedia ?? browserGetUserMedia()
-    if (!gum) throw new Error('camera unavailable')
-    return gum
+    if (!gum) throw new DeviceError(new Error('camera unavailable'))
+    return (c) =>
+      gum(c).catch((e: unknown) => {
+        throw new DeviceError(e)
+      })
   }
 
   private size(): [number, number] {

@@ -3,6 +3,7 @@ export { default as LivePusher } from './LivePusher.vue'
 export { createLivePusherContext, type LivePusherContext } from './context'
 export {
   DEFAULT_ATTRIBUTES,
+  DEVICE_FAILED,
   isPushAddress,
   type PusherAttributes,
   type PusherCallbacks,

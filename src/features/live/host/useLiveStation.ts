@@ -6,7 +6,7 @@ import { getApp } from '@/platform/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setFullscreen, setOrientation } from '@/platform/system'
 import { navigateBack, navigatePath } from '@/platform/pages'
-import { createLivePusherContext, type LivePusherContext, type PusherOrientation } from '@/platform/pusher'
+import { createLivePusherContext, DEVICE_FAILED, type LivePusherContext, type PusherOrientation } from '@/platform/pusher'
 import { paths } from '@/common/router/paths'
 import { clone } from '@/common/utils/clone'
 import type { AppStore, LiveOption } from '@/common/store'
@@ -30,6 +30,9 @@ export type StationOptions = {
 export function storedOrientation(): PusherOrientation {
   return getStorageSync('orientation') === 'horizontal' ? 'horizontal' : 'vertical'
 }
+
+/** What the host is told when the pusher cannot have the camera or the microphone. */
+export const DEVICE_TEXT = '无法使用摄像头或麦克风,请检查权限设置'
 
 const log = (what: string, detail?: unknown) => console.info(`[liveStation] ${what}`, detail ?? '')
 
@@ -153,7 +156,11 @@ export function useLiveStation(liveid: () => string) {
         play.value = true
         show.value = true
       },
-      fail: (e) => log('start failed', e),
+      fail: (e) => {
+        log('start failed', e)
+        // Without the camera or microphone nothing would change on the screen: say why.
+        if (alive && e.errCode === DEVICE_FAILED) app.$tools.showToast(DEVICE_TEXT, { duration: 2000 })
+      },
     })
   }
 
