@@ -9,6 +9,7 @@ import { $api, type ReplyBody } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
 import { $rules } from '@/common/utils/rules'
 import { isCode } from '@/common/utils/flags'
+import { debounce } from '@/common/utils/debounce'
 import { getSystemInfo } from '@/platform/system'
 import { storedClientType } from '@/components/kio/helpers/platformFlags'
 import { paths, SIGN_IN_PATHS } from '@/common/router/paths'
@@ -67,20 +68,25 @@ export function useCodeButton(timers: PageTimers) {
     codeInput.value?.runCode(0)
   }
 
+  // The countdown starts only once the code went out: until then a second tap sends nothing.
+  const requestKey = Symbol('sms code')
   /** true when the code went out and the countdown runs. */
   async function request(mobileno: string, ruleMessage = '手机号不正确'): Promise<boolean> {
     if (!$rules.isRule('phone', mobileno, ruleMessage)) return false
-    let reply: ReplyBody
-    try {
-      reply = await $api('system.getSMSCode', { mobileno })
-    } catch {
-      return false
-    }
-    if (!alive || !isCode(reply.code, '000')) return false
-    codeInput.value?.runCode()
-    timers.cancel(countdownEnd)
-    countdownEnd = timers.later(() => codeInput.value?.runCode(0), CODE_WINDOW_MS)
-    return true
+    const sent = await debounce.whileBusy(requestKey, async () => {
+      let reply: ReplyBody
+      try {
+        reply = await $api('system.getSMSCode', { mobileno })
+      } catch {
+        return false
+      }
+      if (!alive || !isCode(reply.code, '000')) return false
+      codeInput.value?.runCode()
+      timers.cancel(countdownEnd)
+      countdownEnd = timers.later(() => codeInput.value?.runCode(0), CODE_WINDOW_MS)
+      return true
+    })
+    return sent ?? false
   }
 
   return { codeInput, request, stop }
