@@ -176,3 +176,38 @@ test('a toast is drawn above the loading overlay it meets', async ({ page, backe
   expect(x < Math.min(b.x + b.width, t.x + t.width) && y < Math.min(b.y + b.height, t.y + t.height)).toBe(true)
   expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.van-toast'), [x, y] as const)).toBe(true)
 })
+
+/** A finger pulling the screen down from near its top. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = Math.round(page.viewportSize()!.width / 2)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 220 }] })
+  for (let y = 240; y <= 560; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+// `times`: how many of the screen's requests of the command fail (the topic page asks twice).
+const RETRIES: Array<{ name: string; screen: Screen; rows: (root: Locator) => Locator; times?: number }> = [
+  { name: 'messages', screen: SCREENS.find((s) => s.name === 'messages')!, rows: (root) => root.locator('.message-list__card') },
+  { name: 'live tab', screen: SCREENS.find((s) => s.name === 'live tab')!, rows: (root) => root.locator('[data-section]') },
+  { name: 'topic page', screen: SCREENS.find((s) => s.name === 'topic page')!, rows: (root) => root.locator('.special-item'), times: 2 },
+]
+
+test.describe('a failed load is tried again by a pull-down', () => {
+  for (const { name, screen, rows, times = 1 } of RETRIES) {
+    test(name, async ({ page, backend }) => {
+      await backend.control('launchAd', { islanuchad: 0 })
+      if (screen.signIn) await signedIn(page)
+      else await openApp(page)
+      await backend.force(screen.url, { code: '500', times })
+      await screen.open(page)
+      const root = screen.root(page)
+      await expect(root.locator('.kio-empty, .pull-refresh-list__empty').first()).toBeVisible()
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await pullDown(page)
+      await expect(rows(root).first()).toBeVisible()
+      await expect(root.locator('.kio-empty:visible, .pull-refresh-list__empty:visible')).toHaveCount(0)
+    })
+  }
+})
