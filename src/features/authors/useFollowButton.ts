@@ -4,6 +4,7 @@ import { computed, ref, watch } from 'vue'
 import { call } from '@/common/request'
 import { $tools } from '@/common/utils/tools'
 import { sameFlag } from '@/common/utils/flags'
+import { debounce } from '@/common/utils/debounce'
 import type { Flag } from '@/common/records'
 import type { AuthorInfo } from './records'
 import './commands'
@@ -16,24 +17,23 @@ export function useFollowButton(author: () => AuthorInfo, answered: () => void) 
   const own = ref<Flag | null>(null)
   watch(author, () => (own.value = null))
   const followed = computed(() => sameFlag(own.value ?? author().isbefollow, 1))
-  let sending = false
+  const sendKey = Symbol('follow author')
 
-  async function send(): Promise<void> {
-    if (sending) return
-    sending = true
-    const unfollow = followed.value
-    const a = await call(
-      'public.uploadHostFavorite',
-      { hostid: author().authorinnerid, hosttype: NEWS_AUTHOR, optype: unfollow ? '2' : '1' },
-      () => null,
-    )
-    sending = false
-    if (a.ok) {
-      own.value = unfollow ? 0 : 1
-      $tools.showToast(unfollow ? '已取消关注' : '已关注')
-    }
-    // A request refused before sending, or lost on the way, has no answer to tell.
-    if (a.ok || !a.transport) answered()
+  function send(): Promise<void> {
+    return debounce.whileBusy(sendKey, async () => {
+      const unfollow = followed.value
+      const a = await call(
+        'public.uploadHostFavorite',
+        { hostid: author().authorinnerid, hosttype: NEWS_AUTHOR, optype: unfollow ? '2' : '1' },
+        () => null,
+      )
+      if (a.ok) {
+        own.value = unfollow ? 0 : 1
+        $tools.showToast(unfollow ? '已取消关注' : '已关注')
+      }
+      // A request refused before sending, or lost on the way, has no answer to tell.
+      if (a.ok || !a.transport) answered()
+    })
   }
 
   return { followed, send }

@@ -5,6 +5,7 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { store } from '@/common/store'
 import { call } from '@/common/request'
 import { isYes, sameFlag } from '@/common/utils/flags'
+import { debounce } from '@/common/utils/debounce'
 import { onLoad } from '@/platform/pages'
 import type { LoadRequest } from './ItemMain.vue'
 import type { TalkListHandle } from './useCourseTalk'
@@ -38,7 +39,7 @@ export function useCourseRatings() {
   /** A new input box after a post: the box keeps its own text. */
   const inputKey = ref(0)
   let list: TalkListHandle | null = null
-  let posting = false
+  const postKey = Symbol('course rating')
   let seq = 0
   let alive = true
   onBeforeUnmount(() => (alive = false))
@@ -64,9 +65,8 @@ export function useCourseRatings() {
   }
 
   async function post(): Promise<void> {
-    if (posting || !canRate.value) return
-    posting = true
-    try {
+    if (!canRate.value) return
+    await debounce.whileBusy(postKey, async () => {
       // A rating may come without words: the stars are the rating.
       const answer = await call('kmc.course.uploadCourseComment', { courseid: courseid(), content: text.value, evaluatecount: stars.value }, () => undefined)
       if (!alive || !answer.ok) return
@@ -76,9 +76,7 @@ export function useCourseRatings() {
       rated.value = true
       patchStoredCourse({ iscomment: 1 })
       ratingPopup.value?.close()
-    } finally {
-      posting = false
-    }
+    })
   }
 
   return {

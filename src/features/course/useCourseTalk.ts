@@ -5,6 +5,7 @@ import { computed, nextTick, onBeforeUnmount, ref, watch, type Ref, type UnwrapN
 import { call, type Answer } from '@/common/request'
 import { useMember } from '@/common/member'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import { isYes } from '@/common/utils/flags'
 import { onLoad } from '@/platform/pages'
 import type { Page } from '@/common/records'
@@ -67,8 +68,7 @@ export function useCourseTalk(opts: { details: () => CourseDetail | null; curTas
   /** The switch "私密笔记": the note stays the member's own. Kept while the container lives. */
   const privateNote = ref(false)
   const placeholder = computed(() => (switchShow.value ? PLACEHOLDER.notes : PLACEHOLDER.discussion))
-  let posting = false
-  const deleting = new Set<string>()
+  const postKey = Symbol('course talk post')
 
   // The sheet follows the selected page: 讨论 writes discussion, 笔记 notes; other pages leave it.
   watch(
@@ -158,9 +158,8 @@ export function useCourseTalk(opts: { details: () => CourseDetail | null; curTas
   async function publish(): Promise<void> {
     const content = publishVal.value.trim()
     // Nothing written, nothing posted; one post at a time.
-    if (!content || posting) return
-    posting = true
-    try {
+    if (!content) return
+    await debounce.whileBusy(postKey, async () => {
       if (!switchShow.value) {
         const answer = await call('kmc.course.uploadCourseDiscuss', { courseid, content }, () => undefined)
         if (!alive || !answer.ok) return
@@ -181,23 +180,18 @@ export function useCourseTalk(opts: { details: () => CourseDetail | null; curTas
         }
       }
       closeSheet()
-    } finally {
-      posting = false
-    }
+    })
   }
 
   async function deleteNote(row: NoteRow): Promise<void> {
     const noteid = row.noteid
     // A row put in by the app has no id yet; it can be deleted once the list is fetched again.
-    if (!noteid || deleting.has(noteid)) return
-    deleting.add(noteid)
-    try {
+    if (!noteid) return
+    await debounce.whileBusy(`courseNoteDelete:${noteid}`, async () => {
       const answer = await call('kmc.course.deleteMyCourseNotes', { noteid }, () => undefined)
       if (!alive || !answer.ok) return
       notes.rows.value = notes.rows.value.filter((r) => r.noteid !== noteid)
-    } finally {
-      deleting.delete(noteid)
-    }
+    })
   }
 
   const joined = computed(() => isYes(opts.details()?.isjoin))

@@ -1,9 +1,9 @@
 // The settings page: three cards of entries, and signing out while a member is held.
-import { ref } from 'vue'
 import { useMember } from '@/common/member'
 import { call } from '@/common/request'
 import { paths } from '@/common/router/paths'
 import { mutationNames, store } from '@/common/store'
+import { debounce } from '@/common/utils/debounce'
 import { arrowLink } from '@/features/my/memberLists'
 import { openHostEntry } from '@/features/my/hostEntry'
 import { AGREEMENT_URL, PRIVACY_URL } from '@/config'
@@ -11,16 +11,15 @@ import './commands'
 
 export function useSettings() {
   const { signedIn, hostStatus } = useMember()
-  const signingOut = ref(false)
+  const signOutKey = Symbol('sign out')
 
-  async function signOut(): Promise<void> {
-    if (signingOut.value) return
-    signingOut.value = true
-    const a = await call('center.logout', {}, () => null)
-    signingOut.value = false
-    // The back-end has let the member go: the app follows even if the page was left meanwhile.
-    // The device token and every other stored key stay.
-    if (a.ok) store.commit(mutationNames.OUT_LOGIN)
+  function signOut(): Promise<void> {
+    return debounce.whileBusy(signOutKey, async () => {
+      const a = await call('center.logout', {}, () => null)
+      // The back-end has let the member go: the app follows even if the page was left meanwhile.
+      // The device token and every other stored key stay.
+      if (a.ok) store.commit(mutationNames.OUT_LOGIN)
+    })
   }
 
   return {

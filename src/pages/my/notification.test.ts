@@ -45,7 +45,7 @@ describe('messages', () => {
     expect(kit.sent('center.getSysMessageList')).toHaveLength(1)
   })
 
-  it('sends nothing for a read message, and twice for an unread one tapped twice before the answer', async () => {
+  it('sends nothing for a read message, and once for an unread one tapped twice before the answer', async () => {
     let answer: () => void = () => undefined
     await open({
       'center.getSysMessageList': page([message({ msgid: 'm1' }), message({ msgid: 'm2', isread: '1' })]),
@@ -55,7 +55,7 @@ describe('messages', () => {
     await cards()[0].trigger('click')
     await cards()[0].trigger('click')
     await kit.flush()
-    expect(kit.sent('center.uploadSysMessageRead')).toEqual([{ msgid: 'm1' }, { msgid: 'm1' }])
+    expect(kit.sent('center.uploadSysMessageRead')).toEqual([{ msgid: 'm1' }])
     answer()
     await kit.flush()
     expect(dots()).toEqual([false, false])
