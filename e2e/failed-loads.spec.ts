@@ -124,6 +124,7 @@ test.describe('a failed load leaves no screen loading', () => {
         await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
         // Something is shown in its place.
         await expect(root.locator('.kio-empty, .pull-refresh-list__empty').first()).toBeVisible()
+        if (fault.name === 'dropped') await page.screenshot({ path: `test-results/failed-load-${screen.name.replace(/ /g, '-')}.png` })
         await screen.leave(page, root)
       })
     }
@@ -175,6 +176,9 @@ test('a toast is drawn above the loading overlay it meets', async ({ page, backe
   const y = Math.max(b.y, t.y) + 2
   expect(x < Math.min(b.x + b.width, t.x + t.width) && y < Math.min(b.y + b.height, t.y + t.height)).toBe(true)
   expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.van-toast'), [x, y] as const)).toBe(true)
+  // The picture once the toast has faded in.
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'test-results/toast-over-overlay.png' })
 })
 
 /** A finger pulling the screen down from near its top. */
