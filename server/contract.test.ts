@@ -3,7 +3,8 @@
 // with a breach (refuses it before forced replies and handlers, logs it without values).
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { z } from 'zod'
-import { checkAgainst } from './contract'
+import { checkAgainst, contractOf } from './contract'
+import { listEntries } from '../src/common/request/catalog'
 import { deviceRecord, sessionPerTest } from './testing'
 import { id, int, rec, text } from '../src/common/request/contract/kinds'
 
@@ -14,6 +15,25 @@ const favourite = z.strictObject({
   memo: text.optional(),
   where: rec.optional(),
   rows: z.array(z.strictObject({ imgid: id, imgurl: text })).optional(),
+})
+
+describe('the contract', () => {
+  it('has an entry for every catalogue command, and every catalogue default keeps it', () => {
+    const missing: string[] = []
+    const broken: string[] = []
+    for (const { key, entry } of listEntries()) {
+      const schema = contractOf(key) as z.ZodObject | undefined
+      if (!schema) {
+        missing.push(key)
+        continue
+      }
+      for (const [name, value] of Object.entries(entry.data)) {
+        const field = schema.shape[name] as z.ZodType | undefined
+        if (!field?.safeParse(value).success) broken.push(`${key}.${name}`)
+      }
+    }
+    expect({ missing, broken }).toEqual({ missing: [], broken: [] })
+  })
 })
 
 describe('checkAgainst', () => {

@@ -17,7 +17,7 @@ import type { Contract, WireArgs } from './contract'
 export interface Commands {}
 
 type Args = Record<string, unknown>
-type Def<K> = K extends keyof Commands ? Commands[K] : { args: Args; result: unknown }
+type Def<K> = K extends keyof Commands ? Commands[K] : { result: unknown }
 
 /** The catalogue entry of a dotted key. */
 type EntryAt<N, K extends string> = K extends `${infer H}.${infer R}`
@@ -34,16 +34,8 @@ export type DefaultedKeys<K extends CommandKey> = EntryAt<typeof apiCatalog, K> 
 type Flatten<T> = { [P in keyof T]: T[P] } & {}
 type WithOptional<T, O extends PropertyKey> = Flatten<Omit<T, O> & Partial<Pick<T, O & keyof T>>>
 
-/**
- * What a caller passes: the contract's wire arguments, less what the catalogue defaults.
- * The contract is the one source; an area's declared `args` count only for a command the
- * contract does not cover.
- */
-export type ArgsOf<K extends CommandKey> = K extends keyof Contract
-  ? WithOptional<WireArgs<K>, DefaultedKeys<K>>
-  : Def<K> extends { args: infer A }
-    ? A
-    : Args
+/** What a caller passes: the contract's wire arguments, less what the catalogue defaults. */
+export type ArgsOf<K extends CommandKey> = K extends keyof Contract ? WithOptional<WireArgs<K>, DefaultedKeys<K>> : Args
 export type ResultOf<K extends CommandKey> = Def<K> extends { result: infer R } ? R : unknown
 
 /** The arguments as a rest tuple: optional when every argument is. */

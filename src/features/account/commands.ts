@@ -1,7 +1,7 @@
 declare module '@/common/request/commands' {
   interface Commands {
-    'center.uploadUserInfo': { args: { customername: string }; result: null }
-    'center.uploadUserHeadImg': { args: { headimgid: string; headimgurl: string }; result: null }
+    'center.uploadUserInfo': { result: null }
+    'center.uploadUserHeadImg': { result: null }
   }
 }
 export {}

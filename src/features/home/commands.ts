@@ -3,7 +3,7 @@ import type { RecommendReply } from './records'
 
 declare module '@/common/request/commands' {
   interface Commands {
-    'news.getIndexRecommendData': { args: Record<string, never>; result: RecommendReply }
-    'news.getIndexFlashNewsByPage': { args: { s: number; pagemintime: string }; result: FlashDay[] }
+    'news.getIndexRecommendData': { result: RecommendReply }
+    'news.getIndexFlashNewsByPage': { result: FlashDay[] }
   }
 }

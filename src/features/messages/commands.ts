@@ -1,7 +1,7 @@
 declare module '@/common/request/commands' {
   interface Commands {
-    'center.uploadSysMessageRead': { args: { msgid: string }; result: null }
-    'center.deleteSysMessage': { args: { msgid: string }; result: null }
+    'center.uploadSysMessageRead': { result: null }
+    'center.deleteSysMessage': { result: null }
   }
 }
 export {}

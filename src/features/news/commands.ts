@@ -2,6 +2,6 @@ import type { TopicRow } from './records'
 
 declare module '@/common/request/commands' {
   interface Commands {
-    'news.getNewsTopicDetail': { args: { topiccode: string }; result: TopicRow }
+    'news.getNewsTopicDetail': { result: TopicRow }
   }
 }

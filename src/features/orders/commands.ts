@@ -2,6 +2,6 @@ import type { OrderDetail } from './records'
 
 declare module '@/common/request/commands' {
   interface Commands {
-    'center.getOrderDetail': { args: { orderno: string }; result: OrderDetail }
+    'center.getOrderDetail': { result: OrderDetail }
   }
 }

@@ -9,14 +9,14 @@ export interface SignInResult {
 
 declare module '@/common/request/commands' {
   interface Commands {
-    'login.loginByPassword': { args: { username: string; password: string }; result: SignInResult }
-    'login.loginByMobile': { args: { mobileno: string; smscode: string }; result: SignInResult }
-    'login.loginByUniverify': { args: { accesstoken: string; openid: string }; result: SignInResult }
-    'login.bindMobile': { args: { mobileno: string; smscode: string }; result: unknown }
-    'login.findPassword': { args: { mobileno: string; smscode: string; password: string }; result: unknown }
-    'system.getSMSCode': { args: { mobileno: string }; result: unknown }
-    'center.modifyLoginPassword': { args: { password: string; smscode: string }; result: unknown }
-    'center.rebindUserMobile': { args: { currentmobileno: string; newmobileno: string; smscode: string }; result: unknown }
+    'login.loginByPassword': { result: SignInResult }
+    'login.loginByMobile': { result: SignInResult }
+    'login.loginByUniverify': { result: SignInResult }
+    'login.bindMobile': { result: unknown }
+    'login.findPassword': { result: unknown }
+    'system.getSMSCode': { result: unknown }
+    'center.modifyLoginPassword': { result: unknown }
+    'center.rebindUserMobile': { result: unknown }
   }
 }
 
