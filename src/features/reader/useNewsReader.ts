@@ -6,6 +6,7 @@ import { useMember } from '@/common/member'
 import { CONTENT_KIND } from '@/common/content'
 import { $share } from '@/common/sdk/share'
 import { $tools } from '@/common/utils/tools'
+import { debounce } from '@/common/utils/debounce'
 import { isYes, sameFlag } from '@/common/utils/flags'
 import { uniLogin } from '@/common/wechat/uniLogin'
 import { text } from '@/common/records'
@@ -60,7 +61,8 @@ export function useNewsReader(newsid: () => string) {
   // A restart of the comments (after a post) makes replies to earlier pages stale.
   let commentRun = 0
   let commentsAsked: number | null = null
-  const busy = { post: false, praise: false, favourite: false }
+  // Each control takes no second tap while its request is under way.
+  const keys = { post: Symbol('news comment'), praise: Symbol('news praise'), favourite: Symbol('news favourite') }
   let offset = 0
 
   async function loadArticle(): Promise<void> {
@@ -137,16 +139,11 @@ export function useNewsReader(newsid: () => string) {
       $tools.showToast('请输入发布内容')
       return
     }
-    if (busy.post) return
-    busy.post = true
-    const a = await call(
-      'news.uploadNewsComment',
-      { newsid: newsid(), commentid: target.commentid, datatype: target.type, content },
-      () => null,
+    const a = await debounce.whileBusy(keys.post, () =>
+      call('news.uploadNewsComment', { newsid: newsid(), commentid: target.commentid, datatype: target.type, content }, () => null),
     )
-    busy.post = false
     // A refused post keeps the sheet open with its text.
-    if (!alive || !a.ok) return
+    if (!alive || !a?.ok) return
     $tools.showToast('发布成功', { icon: 'success' })
     commentRun += 1
     page = 1
@@ -163,22 +160,18 @@ export function useNewsReader(newsid: () => string) {
       $tools.showToast('点过赞了~')
       return
     }
-    if (busy.praise) return
-    busy.praise = true
-    const a = await call('public.uploadPraise', { kmcid: newsid(), kmctype: NEWS }, () => null)
-    busy.praise = false
-    if (!alive || !a.ok) return
+    const a = await debounce.whileBusy(keys.praise, () => call('public.uploadPraise', { kmcid: newsid(), kmctype: NEWS }, () => null))
+    if (!alive || !a?.ok) return
     article.value.ispraise = '1'
     article.value.praisecount += 1
   }
 
   async function favourite(): Promise<void> {
-    if (busy.favourite) return
     const had = sameFlag(article.value.isfavorite, 1)
-    busy.favourite = true
-    const a = await call('public.uploadContentFavorite', { kmcid: article.value.newsid, kmctype: NEWS, optype: had ? 2 : 1 }, () => null)
-    busy.favourite = false
-    if (!alive || !a.ok) return
+    const a = await debounce.whileBusy(keys.favourite, () =>
+      call('public.uploadContentFavorite', { kmcid: article.value.newsid, kmctype: NEWS, optype: had ? 2 : 1 }, () => null),
+    )
+    if (!alive || !a?.ok) return
     article.value.isfavorite = had ? '0' : '1'
     article.value.followcount = Math.max(0, article.value.followcount + (had ? -1 : 1))
   }

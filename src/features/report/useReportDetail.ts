@@ -66,15 +66,15 @@ export function useReportDetail(reportid: () => string) {
     if (report.value) report.value = { ...report.value, ...change }
   }
 
-  let favouring = false
+  const favouriteKey = Symbol('report favourite')
   async function toggleFavourite(): Promise<void> {
     const r = report.value
-    if (!r || favouring) return
+    if (!r) return
     const was = isYes(r.isfavorite)
-    favouring = true
-    const answer = await call('public.uploadContentFavorite', { kmcid: r.reportid, kmctype: '2', optype: was ? 2 : 1 }, () => null)
-    favouring = false
-    if (!alive || !answer.ok) return
+    const answer = await debounce.whileBusy(favouriteKey, () =>
+      call('public.uploadContentFavorite', { kmcid: r.reportid, kmctype: '2', optype: was ? 2 : 1 }, () => null),
+    )
+    if (!alive || !answer?.ok) return
     $tools.showToast(was ? '已取消收藏' : '已收藏')
     patch({ isfavorite: was ? '0' : '1', followcount: Math.max(0, (report.value?.followcount ?? 0) + (was ? -1 : 1)) })
   }

@@ -7,6 +7,7 @@ import { pageScope } from '@/platform/pageScope'
 import { getSystemInfo } from '@/platform/system'
 import { CONTENT_KIND } from '@/common/content'
 import { isYes } from '@/common/utils/flags'
+import { debounce } from '@/common/utils/debounce'
 import { appCall, appShare, appToast, routeQuery } from './app'
 import { readCommentPage, readVideoDetail, readVideoPage, type VideoComment } from './records'
 import { NORMAL_SPEED, SPEEDS, newVideos, showEnded, showProgress, withPlayback, type HeldVideo } from './player'
@@ -179,16 +180,8 @@ export function useVideoPlayer() {
 
   // One request per action and video at a time: a second tap while the first is under way
   // would count twice.
-  const busy = new Set<string>()
   async function once(video: HeldVideo, action: string, run: () => Promise<void>): Promise<void> {
-    const key = `${action}:${video.kmcinnerid}`
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await run()
-    } finally {
-      busy.delete(key)
-    }
+    await debounce.whileBusy(`shortVideo:${action}:${video.kmcinnerid}`, run)
   }
 
   function attentionHost(video: HeldVideo): Promise<void> {
