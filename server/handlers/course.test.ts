@@ -103,13 +103,10 @@ describe('documents', () => {
     expect((await c.fetch(`${c.base()}/__files/course-equity-handout.pdf`)).status).toBe(403)
   })
 
-  it('hands the addresses through the download command only to members who joined', async () => {
+  it('hands no addresses through the download command, which takes no item', async () => {
     const token = await c.member()
-    expect((await c.call(token, 'public/download', { kmctype: 7, kmcid: 'c1001' })).code).toBe('403')
     await join(token, 'c1001')
-    const r = await c.call(token, 'public/download', { kmctype: 7, kmcid: 'c1001' })
-    expect(r.result.content).toHaveLength(3)
-    expect(r.result.content[0].docurl).toContain('/__files/')
+    expect(await c.call(token, 'public/download', { kmctype: 7, kmcid: 'c1001' })).toMatchObject({ code: '400', msg: '参数错误: 未知参数 kmctype, kmcid' })
   })
 })
 

@@ -28,10 +28,8 @@ describe('report files', () => {
   it('holds a paid report only after a grant', async () => {
     const token = await c.member()
     expect((await c.call(token, 'kmc/report/uploadReportJoinInfo', { reportid: 'r2002' })).code).toBe('403')
-    expect((await c.call(token, 'public/download', { kmctype: 2, kmcid: 'r2002' })).code).toBe('403')
     await c.control('grant', { kmctype: 2, kmcid: 'r2002' })
     expect(await detail(token, 'r2002')).toMatchObject({ isjoin: '1', fullfileurl: expect.stringContaining('/__files/') })
-    expect((await c.call(token, 'public/download', { kmctype: 2, kmcid: 'r2002' })).result.content.fullfileurl).toContain('/__files/')
   })
 
   it('shows preview pages to any member, and only for reports that have them', async () => {
