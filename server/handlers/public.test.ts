@@ -35,7 +35,7 @@ describe('praise', () => {
     const other = await env.member(OTHER_PHONE)
     const before = (await article(me, 'n3005')).praisecount as number
     expect((await env.call(me, 'public/uploadPraise', { kmcid: 'n3005', kmctype: 99 })).code).toBe('000')
-    const again = await env.call(me, 'public/uploadPraise', { kmcid: 'n3005', kmctype: '99' })
+    const again = await env.call(me, 'public/uploadPraise', { kmcid: 'n3005', kmctype: 99 })
     expect(again.code).not.toBe('000')
     expect(again.msg).toBeTruthy()
     expect((await env.call(other, 'public/uploadPraise', { kmcid: 'n3005', kmctype: 99 })).code).toBe('000')
@@ -78,12 +78,21 @@ describe('favourites', () => {
     expect(rows[0]).toEqual({ kmcid: 'n3010', kmctype: 99, kmcname: expect.stringContaining('液冷服务器'), favtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), coverurl: '', logourl: expect.stringMatching(/^\/__media\//) })
     expect(await article(me, 'n3010')).toMatchObject({ isfavorite: 1, followcount: count + 1 })
 
-    expect((await env.call(me, 'public/uploadContentFavorite', { kmcid: 'n3001', kmctype: 99, optype: '2' })).code).toBe('000')
+    expect((await env.call(me, 'public/uploadContentFavorite', { kmcid: 'n3001', kmctype: 99, optype: 2 })).code).toBe('000')
     expect((await favorites(me, 99)).map((r) => r.kmcid)).toEqual(['n3010', 'n3004'])
     expect(await article(me, 'n3001')).toMatchObject({ isfavorite: 0, followcount: 7 })
     // Another member's list is their own.
     expect(await favorites(other, 99)).toEqual([])
     expect((await article(other, 'n3010')).isfavorite).toBe(0)
+  })
+
+  it('takes a course as "7" and a report as "2", the texts those pages send, and no other kind as a text', async () => {
+    const me = await env.member()
+    expect((await env.call(me, 'public/uploadContentFavorite', { kmcid: 'c1001', kmctype: '7', optype: 1 })).code).toBe('000')
+    expect((await env.call(me, 'public/uploadContentFavorite', { kmcid: 'r2001', kmctype: '2', optype: 1 })).code).toBe('000')
+    expect((await favorites(me, 7)).map((r) => r.kmcid)).toContain('c1001')
+    expect((await favorites(me, 2)).map((r) => r.kmcid)).toContain('r2001')
+    expect(await env.call(me, 'public/uploadContentFavorite', { kmcid: 'n3010', kmctype: '99', optype: 1 })).toMatchObject({ code: '400', msg: '参数错误: kmctype 应为 number 或 "7" 或 "2"' })
   })
 
   it('adding twice keeps one row; removing what is not there is no fault', async () => {
