@@ -281,19 +281,17 @@ export function useVideoPlayer() {
     commentStyle.value = Math.max(0, height)
   }
 
-  let posting = false
+  const commentKey = Symbol('short video comment')
   async function issueComment(): Promise<void> {
-    if (posting) return
+    if (debounce.isLocked(commentKey)) return
     const video = shown()
     if (!video) return
     if (!content.value.trim()) {
       appToast('请输入内容')
       return
     }
-    posting = true
-    const a = await appCall('public.uploadKMCComment', { kmcid: video.kmcinnerid, kmctype: KIND, content: content.value }, () => null)
-    posting = false
-    if (!alive || !a.ok) return
+    const a = await debounce.whileBusy(commentKey, () => appCall('public.uploadKMCComment', { kmcid: video.kmcinnerid, kmctype: KIND, content: content.value }, () => null))
+    if (!alive || !a?.ok) return
     appToast('评论成功')
     cancelComment()
     dropComments()
