@@ -226,10 +226,12 @@ describe('kioQuit', () => {
     expect(localStorage.getItem('privacyConsent')).toBeNull()
   })
 
+  // A test build links to the local back-end's sample documents.
   it.each([
-    ['《隐私政策》', 'https://www.morvane.com/privacy.html'],
-    ['《用户协议》', 'https://www.morvane.com/agreement.html'],
-  ])('opens %s in the in-app web page', async (text, url) => {
+    ['《隐私政策》', '/__docs/privacy.html'],
+    ['《用户协议》', '/__docs/agreement.html'],
+  ])('opens %s in the in-app web page', async (text, path) => {
+    const url = new URL(path, location.origin).href
     const q = mount(kioQuit, { global: { plugins: [store] } })
     await q.findAll('.kio-quit__link').find((l) => l.text() === text)!.trigger('click')
     await settle()
