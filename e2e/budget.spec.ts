@@ -1,4 +1,7 @@
 import { gzipSync } from 'node:zlib'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { e2eRun } from '../build/e2e-run'
 import { test, expect, presetStorage } from './fixtures'
 import { openApp, push } from './signin-helpers'
 
@@ -36,4 +39,14 @@ test('the icon font is fetched only once an icon is drawn', async ({ page }) => 
   await expect(page.getByRole('button', { name: '显示密码' })).toBeVisible()
   await expect.poll(() => fonts).toEqual([expect.stringMatching(/^\/assets\/vant-icon-[\w-]+\.woff2$/)])
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+})
+
+// The wire contract is the back-end's check and the app's types: its validation library never
+// reaches a phone.
+test('no script of the build holds the contract or its validation library', () => {
+  const dir = join(e2eRun().dist, 'assets')
+  const scripts = readdirSync(dir).filter((f) => /\.m?js$/.test(f))
+  expect(scripts.length).toBeGreaterThan(10)
+  const shipping = scripts.filter((f) => /\$ZodType|ZodError|strictObject/.test(readFileSync(join(dir, f), 'utf8')))
+  expect(shipping).toEqual([])
 })
