@@ -78,6 +78,7 @@ const SCREENS: Screen[] = [
   pushed('confirm order', 'pay/getOrderDetail', '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' }, true),
   pushed('messages', 'center/getSysMessageList', '/pages/my/notification', {}, true),
   pushed('report page', 'kmc/report/getReportDetail', '/pages/report/report-details', { reportid: 'r2002' }),
+  pushed('author page', 'news/getNewsAuthorInfo', '/pages/home/module/user-details', { authorinnerid: 'a2003' }),
   {
     name: 'search results',
     url: 'public/searchByFullText',

@@ -24,7 +24,7 @@ export function useAuthorList() {
 }
 
 export function useAuthorPage(authorinnerid: () => string) {
-  const { data: author, load } = useRecordLoad(() => call('news.getNewsAuthorInfo', { authorinnerid: authorinnerid() }, readAuthorDetail))
+  const { data: author, loading, failed, load } = useRecordLoad(() => call('news.getNewsAuthorInfo', { authorinnerid: authorinnerid() }, readAuthorDetail))
   const tabs = ref<ScrollTab[]>([])
   const { rows: articles, onRows } = useTabRows((raw): Raw => (isRecord(raw) ? raw : {}))
 
@@ -41,8 +41,10 @@ export function useAuthorPage(authorinnerid: () => string) {
 
   return {
     author,
-    /** The cover stays until an author has arrived. */
-    covered: computed(() => author.value === null),
+    /** The cover stays until the first answer about the author. */
+    covered: loading,
+    /** No author came: the page says so where the header would be. */
+    unavailable: computed(() => failed.value && author.value === null),
     load,
     tabs,
     articles,

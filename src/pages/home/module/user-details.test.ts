@@ -43,9 +43,10 @@ describe('author page', () => {
   it.each([
     ['refused', fail('作者不存在', '404')],
     ['lost', 'drop' as const],
-  ])('an author reply that is %s leaves the cover on; the articles still load', async (_, reply) => {
+  ])('an author reply that is %s takes the cover away and says so in the header; the articles still load', async (_, reply) => {
     kit = await details({ 'news.getNewsAuthorInfo': reply, 'news.getNewsList': page([news({ subject: '仍然加载' })]) })
-    expect(covered()).toBe(true)
+    expect(covered()).toBe(false)
+    expect(kit.page().find('.user-details__head .kio-empty').exists()).toBe(true)
     expect(kit.page().find('.user-details__news').text()).toContain('仍然加载')
   })
 
