@@ -42,13 +42,13 @@ describe('course documents', () => {
     expect(page.text().includes('我是有底线的')).toBe(end)
   })
 
-  it('an empty first page shows the empty view; a refused one leaves the page empty without it', async () => {
+  it('an empty first page shows the empty view, and so does a refused one: no list is left blank', async () => {
     let page = await documents({ 'kmc.course.getCourseDoc': docPage([], 1) })
     expect(page.text()).toContain('暂无资料')
     kit.unmount()
     page = await documents({ 'kmc.course.getCourseDoc': fail('课程不存在') })
     expect(names()).toEqual([])
-    expect(page.text()).not.toContain('暂无资料')
+    expect(page.text()).toContain('暂无资料')
   })
 
   it('a joined member downloads a document and it opens in the viewer', async () => {

@@ -108,7 +108,7 @@ describe('live tab', () => {
     expect(kit.top()).toEqual({ path: '/pages/live/live-list', query })
   })
 
-  it('hides the sections while a reload runs, and keeps the overlay after a lost reply until the tab is selected anew', async () => {
+  it('hides the sections while a reload runs; a lost reply closes the overlay on the empty state until the tab is selected anew', async () => {
     let answer: () => WireReply | Promise<WireReply> = () => bundle()
     await open({ 'kmc.live.getIndexData': () => answer() }, 1)
     let release: (r: WireReply) => void = () => undefined
@@ -127,7 +127,9 @@ describe('live tab', () => {
     }
     panel.value!.init()
     await kit.flush()
-    expect(kit.text()).toContain('加载中..')
+    expect(kit.text()).not.toContain('加载中..')
+    expect(sections()).toEqual([])
+    expect(kit.page().find('.kio-empty').exists()).toBe(true)
     answer = () => bundle()
     await select(0)
     await select(1)
