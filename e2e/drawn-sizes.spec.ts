@@ -72,9 +72,11 @@ test('the course page underlines its selected tab at 80 × 6 rpx and sets it in 
     await expect(tab).toHaveAttribute('aria-selected', 'true')
     const line = tab.locator('.swiper-nav__line')
     // the line grows from half to full width in 300 ms
-    await expect.poll(async () => Math.round((await line.boundingBox())?.width ?? 0)).toBe(Math.round(80 * unit))
-    expect((await line.boundingBox())?.height).toBeCloseTo(6 * unit, 1)
+    await expect.poll(() => line.evaluate((el) => el.getAnimations().length)).toBe(0)
     expect(await line.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+    const box = (await line.boundingBox())!
+    expect(box.width).toBeCloseTo(80 * unit, 1)
+    expect(box.height).toBeCloseTo(6 * unit, 1)
     expect(parseFloat(await tab.evaluate((el) => getComputedStyle(el).fontSize))).toBeCloseTo(30 * unit, 1)
     // the others stay unmarked, in the smaller type
     const other = course.getByRole('tab', { name: name === '讨论' ? '详情' : '讨论' })
@@ -186,6 +188,7 @@ test.describe('word chips of Latin and Chinese text have their text on one basel
     await expect(chips.first()).toBeVisible()
     const marks = await baselines(chips)
     expect(new Set(marks).size, `baselines ${marks.join(', ')} of ${(await chips.allTextContents()).join(' ')}`).toBe(1)
+    await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
     await page.screenshot({ path: shot('feedback-chips') })
   })
 })
