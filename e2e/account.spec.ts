@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { lastCode, member, openApp, push, route, signedIn, stack } from './signin-helpers'
 
+// Without a picture of their own a member is shown the app's default one.
+const DEFAULT_AVATAR = /\/assets\/avatar-[\w-]+\.svg$/
+
 /** A small opaque PNG (a two-colour picture), made here so no sample file is needed. */
 function png(width: number, height: number): Buffer {
   const chunk = (type: string, data: Buffer) => {
@@ -94,7 +97,7 @@ test.describe('account page', () => {
     await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
     await cropper.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('头像上传失败,请重试')).toBeVisible()
-    await expect(account.getByRole('img', { name: '头像' })).toHaveCount(0)
+    await expect(account.getByRole('img', { name: '头像' })).toHaveAttribute('src', DEFAULT_AVATAR)
     expect((await backend.log()).filter((r) => r.url === 'center/uploadUserHeadImg')).toHaveLength(0)
     expect((await member(page)).headimgurl).toBe('')
   })
@@ -109,7 +112,7 @@ test.describe('account page', () => {
       await signedIn(page)
       await push(page, '/pages/my/account-administration')
       const account = page.locator('.account-page')
-      await expect(account.getByRole('img', { name: '头像' })).toHaveCount(0)
+      await expect(account.getByRole('img', { name: '头像' })).toHaveAttribute('src', DEFAULT_AVATAR)
       await account.getByText('修改头像').click()
       await expect.poll(() => route(page)).toBe('/pages/public/u-avatar-cropper/u-avatar-cropper')
 
