@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx'
 import { styleTablesImporter } from './build/style-tables'
 import { backendPlugin } from './server/vite-plugin'
 import { iconFontFile } from './build/icon-font'
+import { codeSplitting } from './build/chunks'
 import { VitePWA } from 'vite-plugin-pwa'
 
 export default defineConfig(({ mode }) => ({
@@ -74,12 +75,15 @@ export default defineConfig(({ mode }) => ({
     // Pictures stay files: inlined into scripts they would weigh on the first screen.
     assetsInlineLimit: (file: string) => (/\.(svg|png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     rollupOptions: {
-      output: {
-        // The tab container always opens first: the paged-list kit it draws rides in its chunk,
-        // so list pages that share the kit add no chunk of its own to the first screen.
-        manualChunks: (id: string) => (/\/src\/(pages\/index\/index\.vue|components\/kio\/lists\/|components\/kio\/bars\/kioTabs\.vue)/.test(id) ? 'tab-container' : undefined),
-      },
+      // A few files per area instead of one per component (see build/chunks.ts).
+      output: { codeSplitting: codeSplitting(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')) },
+      // With files by area, a module imported on demand often sits in a file its importer has
+      // already loaded (its area's, the shared one): expected, not worth a warning.
+      checks: { ineffectiveDynamicImport: false },
     },
   },
-  server: { strictPort: false },
+  // `npm start`: PORT chooses the port and is kept to (a taken one fails to start); without
+  // it, 5173, or the next free port when that is taken. The address printed is the one to use,
+  // the local back-end and its test controls included.
+  server: { port: Number(process.env.PORT) || 5173, strictPort: !!process.env.PORT },
 }))

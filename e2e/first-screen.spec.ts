@@ -18,8 +18,9 @@ const routeName = (page: Page) => page.evaluate(() => (window as any).__router.c
 
 test.describe('the road to the first page', () => {
   for (const { who, preset, next, fetchedAhead, notFetched } of [
-    { who: 'a first run', preset: {}, next: 'guide', fetchedAhead: [/^\/assets\/init-[\w-]+\.js$/, /^\/assets\/guide-[\w-]+\.js$/, /^\/static\/imgs\/guide\/0\.jpg$/], notFetched: [] },
-    { who: 'a returning user', preset: { launchFlag: true }, next: 'index', fetchedAhead: [/^\/assets\/init-[\w-]+\.js$/], notFetched: [/^\/assets\/guide-/, /^\/static\/imgs\/guide\//] },
+    // The launch page and the tab container come with the page's start-up code.
+    { who: 'a first run', preset: {}, next: 'guide', fetchedAhead: [/^\/assets\/guide-[\w-]+\.js$/, /^\/static\/imgs\/guide\/0\.jpg$/], notFetched: [] },
+    { who: 'a returning user', preset: { launchFlag: true }, next: 'index', fetchedAhead: [], notFetched: [/^\/assets\/guide-/, /^\/static\/imgs\/guide\//] },
   ]) {
     test(`${who}: the pages' code is fetched while the device registers, and the pages still open after it`, async ({ page, backend }) => {
       await presetStorage(page, preset)
@@ -30,12 +31,16 @@ test.describe('the road to the first page', () => {
       await page.goto('/')
       const repliedAt = (await replied) - t0
       await expect.poll(() => routeName(page)).toBe(next)
+      const openedAt = Date.now() - t0
       for (const file of fetchedAhead) {
         const asked = seen.find((r) => file.test(r.path))
         expect(asked, `${file} asked for`).toBeDefined()
         expect(asked!.at, `${file} asked before the registration's reply (${repliedAt} ms)`).toBeLessThan(repliedAt - 500)
       }
       for (const file of notFetched) expect(seen.filter((r) => file.test(r.path))).toEqual([])
+      // No code or style the pages opened with was asked for only once the registration replied.
+      const late = seen.filter((r) => /^\/assets\/.+\.(js|css)$/.test(r.path) && r.at <= openedAt && r.at >= repliedAt - 500)
+      expect(late, `code or styles asked after the registration's reply (${repliedAt} ms)`).toEqual([])
     })
   }
 
