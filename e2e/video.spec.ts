@@ -206,14 +206,15 @@ test('the 视频 channel asks for its first page once on first showing, even whi
 }) => {
   await backend.control('launchAd', { islanuchad: 0 })
   await backend.control('videos', { count: 60 })
-  // The cards' code arrives late, as on a slow network: until then the list holds no drawn card.
-  await page.route(/\/assets\/VideoRows-[^/]*\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500))
-    await route.continue()
-  })
   const pages = async () =>
     (await backend.log()).filter((r) => r.url === 'kmc/live/getCommonVideoList').map((r) => r.body?.arguments?.p as number)
   await openApp(page)
+  // Code fetched from now on (the cards') arrives late, as on a slow network: until then the
+  // list holds no drawn card.
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
   await page.locator('[data-tab="0"]').getByRole('tab', { name: '视频' }).click()
   const cards = page.locator('[data-tab="0"] .video-list-item')
   await expect(cards.first()).toBeVisible()
