@@ -41,7 +41,9 @@ export default defineConfig({
   ],
   webServer: {
     env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} --emptyOutDir && npx tsx server/serve.ts --dir ${OUT} --test --host ${HOST} --port ${PORT}`,
+    // --bypass-lock: Vite refuses a second build of the project while one runs, but each run
+    // builds into a folder of its own, so runs side by side do not clash.
+    command: `npx vite build --mode test --logLevel warn --outDir ${OUT} --emptyOutDir --bypass-lock && npx tsx server/serve.ts --dir ${OUT} --test --host ${HOST} --port ${PORT}`,
     // Ready when this run's own server says it listens, never when something answers on the
     // port: a server that is not this run's is never tested (and never reused).
     wait: { stdout: new RegExp(`app and local back-end on http://${HOST.replace(/\./g, '\\.')}:${PORT}/`) },
