@@ -148,6 +148,7 @@ const MEMBER: Array<[string, string, Record<string, string>?]> = [
   ['confirm order', '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' }],
   ['map', '/pages/public/map'],
   ['address search', '/pages/public/address-search'],
+  ['avatar cropper', '/pages/public/u-avatar-cropper/u-avatar-cropper'],
 ]
 
 function expectNone(found: Flaw[]): void {
@@ -183,7 +184,26 @@ test.describe('every screen is drawn as styled, with its pictures', () => {
     test.setTimeout(90_000)
     await quiet(backend)
     await signedIn(page)
-    expectNone(await walk(page, MEMBER))
+    const found = await walk(page, MEMBER)
+    await test.step('a free report read in the PDF page', async () => {
+      expect(await push(page, '/pages/report/report-details', { reportid: 'r2001' })).toBe(true)
+      const report = page.locator('[data-page="/pages/report/report-details"]')
+      await report.getByRole('button', { name: '免费获取' }).click()
+      await report.getByRole('button', { name: '查看报告' }).click()
+      await expect.poll(() => route(page)).toBe('/pages/public/pdf')
+      await expect(page.locator('[data-page="/pages/public/pdf"]').getByRole('img', { name: /^第\d页$/ }).first()).toBeVisible()
+      await settle(page)
+      found.push(...(await flaws(page, 'PDF page')))
+    })
+    expectNone(found)
+  })
+
+  test('the guide on a first launch', async ({ page, backend }) => {
+    await quiet(backend)
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: '立即体验' })).toBeAttached()
+    await settle(page)
+    expectNone(await flaws(page, 'guide'))
   })
 
   test("a host's lives, live creation and the console", async ({ page, backend }) => {
