@@ -71,14 +71,14 @@ describe('course discussion and notes: loading', () => {
     expect(contents('notes')).toEqual(['笔记1', '笔记2'])
     // Not joined: no input bar, and the lists leave no room for one.
     expect(kit.page().find('.course-talk__bar').exists()).toBe(false)
-    expect((list('discussion').find('.pull-refresh-list').element as HTMLElement).style.bottom).toBe('calc(0 * var(--rpx, 0.5px))')
+    expect((list('discussion').find('.pull-refresh-list').element as HTMLElement).style.bottom).toBe('calc(0 * var(--rpx))')
   })
 
   it('a member who joined gets the bars, and the lists leave their height free', async () => {
     await open({})
     expect(talk('discussion').find('.course-talk__pill').text()).toBe('点击参与讨论')
     expect(talk('notes').find('.course-talk__pill').text()).toBe('记录笔记')
-    expect((list('notes').find('.pull-refresh-list').element as HTMLElement).style.bottom).toBe('calc(104 * var(--rpx, 0.5px))')
+    expect((list('notes').find('.pull-refresh-list').element as HTMLElement).style.bottom).toBe('calc(104 * var(--rpx))')
   })
 
   it('a further page is appended; the same page asked again sends nothing and ends with what that page brought', async () => {

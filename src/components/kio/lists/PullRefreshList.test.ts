@@ -288,8 +288,8 @@ describe('the empty view', () => {
 
 describe('back-to-top button and scrolling', () => {
   it.each<[string, ToTopOption | undefined, string | null]>([
-    ['the app picture by default', undefined, 'calc(72 * var(--rpx, 0.5px))'],
-    ['a given picture and width', { src: 'https://cdn.example.com/top.png', width: 96 }, 'calc(96 * var(--rpx, 0.5px))'],
+    ['the app picture by default', undefined, 'calc(72 * var(--rpx))'],
+    ['a given picture and width', { src: 'https://cdn.example.com/top.png', width: 96 }, 'calc(96 * var(--rpx))'],
     ['none for an empty picture', { src: '', width: 0 }, null],
     ['none for width 0', { width: 0 }, null],
   ])('%s', async (_l, toTop, width) => {
