@@ -168,10 +168,15 @@ test.describe('large libraries', () => {
         expect(c.moduleIds.filter((id) => !id.includes(lib.dir) && !id.startsWith('\0')), `${lib.name} shares ${c.fileName}`).toEqual([])
         expect(firstLoad.has(c.fileName), `${lib.name} (${c.fileName}) loads with the first screen`).toBe(false)
       }
-      // Whoever imports it, statically or lazily, is a page that needs it.
+      // Whoever imports it is a page that needs it: the page's own file, or, lazily, the file of
+      // the page's area (loaded for any page of the area, it fetches the library only as the page asks).
       const importers = chunks.filter((c) => !files.has(c.fileName) && [...c.imports, ...c.dynamicImports].some((f) => files.has(f)))
       expect(importers.length, `nothing loads ${lib.name}`).toBeGreaterThan(0)
-      for (const c of importers) expect(lib.page(c.facadeModuleId ?? ''), `${lib.name} is loaded by ${c.facadeModuleId ?? c.fileName}`).toBe(true)
+      for (const c of importers) {
+        const lazily = !c.imports.some((f) => files.has(f))
+        const needs = lib.page(c.facadeModuleId ?? '') || (lazily && c.moduleIds.some(lib.page))
+        expect(needs, `${lib.name} is loaded by ${c.facadeModuleId ?? c.fileName}${lazily ? ' (lazily)' : ''}`).toBe(true)
+      }
       const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
       const raw = own.reduce((n, c) => n + Buffer.byteLength(c.code), 0)
       const gz = own.reduce((n, c) => n + gzipSync(c.code).length, 0)
