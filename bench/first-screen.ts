@@ -308,8 +308,9 @@ async function main(): Promise<void> {
   }
   const { hostname, port } = new URL(app.origin)
   const link = await startThrottledLink({ host: hostname, port: Number(port) }, LINK)
-  // The back-end makes its sample data on its first request: not part of any run.
-  await fetch(app.origin + '/appapi/system/uploadExitAppInfo', { method: 'POST', body: '{}' }).catch(() => undefined)
+  // The back-end makes its sample data on its first request: not part of any run. An address of
+  // no command does it without a command the contract would refuse.
+  await fetch(app.origin + '/appapi/', { method: 'POST', body: '{}' }).catch(() => undefined)
   try {
     console.log(`${opts.runs} runs: ${LINK.rttMs} ms round trip, ${LINK.downBps / 1e6} Mbps down, ${LINK.upBps / 1e3} kbps up, CPU ${CPU_SLOWDOWN}× slower, ${phone.viewport.width}×${phone.viewport.height} phone`)
     const pairs = []
