@@ -16,12 +16,17 @@ async function onMyTab(page: Page, backend: Backend) {
   await expect(myTab(page).locator('.my-panel__name')).toHaveText('张晓明')
 }
 
-/** A long press as a phone reports it: the press held still. */
-async function longPress(target: Locator) {
+/**
+ * A long press as a phone reports it: the press held still, and held on until the app answers
+ * with `shown`, as a person keeps holding until the menu appears (on a busy machine the press's
+ * timer may run after a release that came on time).
+ */
+async function longPress(target: Locator, shown: Locator) {
   const box = (await target.boundingBox())!
   await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await target.page().mouse.down()
   await target.page().waitForTimeout(800)
+  await expect(shown).toBeVisible()
   await target.page().mouse.up()
 }
 
@@ -115,8 +120,7 @@ test.describe('member lists', () => {
     expect((await calls(backend, 'center/uploadSysMessageRead')).map((r) => r.code)).toEqual(['000'])
 
     const second = (await cards.nth(1).locator('.message-card__text').textContent())!
-    await longPress(cards.nth(1))
-    await expect(dialog(page).getByText('确定删除吗？')).toBeVisible()
+    await longPress(cards.nth(1), dialog(page).getByText('确定删除吗？'))
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(list.getByText(second)).toHaveCount(0)
     await expect(cards.first().locator('.message-card__type')).toHaveText(firstType!)
@@ -155,8 +159,7 @@ test.describe('member lists', () => {
     const rows = shown(page).locator('.kio-scroll__pane').nth(0).locator('.collection-item')
     await expect(rows).toHaveCount(2)
     const names = await rows.locator('.collection-item__name').allTextContents()
-    await longPress(rows.first())
-    await expect(dialog(page).getByText('确定取消收藏吗？')).toBeVisible()
+    await longPress(rows.first(), dialog(page).getByText('确定取消收藏吗？'))
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('已取消收藏')).toBeVisible()
     await expect(rows).toHaveCount(1)
@@ -178,8 +181,7 @@ test.describe('member lists', () => {
     await expect(cards).toHaveCount(2)
     const [first, second] = await cards.locator('.user-card__name').allTextContents()
 
-    await longPress(cards.first())
-    await expect(dialog(page).getByText('确定取消关注吗？')).toBeVisible()
+    await longPress(cards.first(), dialog(page).getByText('确定取消关注吗？'))
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('已取消关注')).toBeVisible()
     await expect(cards).toHaveCount(1)
