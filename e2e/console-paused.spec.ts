@@ -1,19 +1,12 @@
 // The broadcast console in the paused state, and a start without a camera: every control the
 // paused view leaves on the console answers a real tap, and a refused camera is told to the host.
-import type { LaunchOptions, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { withFakeCamera } from './camera'
 import { test as base, expect, type Backend } from './fixtures'
-import { openApp, push, route, stack } from './signin-helpers'
+import { HOST, push, route, signedIn, stack } from './signin-helpers'
 
-const withCamera = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
-    },
-    { scope: 'worker' },
-  ],
-})
+const withCamera = withFakeCamera
 
-const HOST = { phone: '13600136000', password: 'Morvane2027' }
 const LIVE = 'l3041'
 const CONSOLE = '/pages/live/liveStation'
 const station = (page: Page) => page.locator(`[data-page="${CONSOLE}"]`)
@@ -24,14 +17,7 @@ const reports = async (backend: Backend) =>
 
 async function hostSignedIn(page: Page, backend: Backend) {
   await backend.control('launchAd', { islanuchad: 0 })
-  await openApp(page)
-  expect(await push(page, '/pages/public/login')).toBe(true)
-  await page.getByPlaceholder('请输入手机号').fill(HOST.phone)
-  await page.getByPlaceholder('请输入密码').fill(HOST.password)
-  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => route(page)).toBe('/pages/index')
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').bindmobile)).toBe(HOST.phone)
+  await signedIn(page, HOST)
 }
 
 /** Opens the console, starts the live and pauses it from the bottom bar. */

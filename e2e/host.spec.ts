@@ -1,22 +1,12 @@
-import type { LaunchOptions, Page } from '@playwright/test'
-import { test as base, expect, type Backend } from './fixtures'
-import { openApp, push, route, stack } from './signin-helpers'
+import type { Page } from '@playwright/test'
+import { withFakeCamera } from './camera'
+import { expect, type Backend } from './fixtures'
+import { HOST as HOST_SIGN_IN, PHONE, PASSWORD, push, route, signedIn, stack } from './signin-helpers'
 
-// The console needs a camera: Chromium's fake camera and microphone, granted without asking.
-const test = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-      })
-    },
-    { scope: 'worker' },
-  ],
-})
+const test = withFakeCamera
 
-const HOST = { phone: '13600136000', password: 'Morvane2027', id: 'u1003' }
-const MEMBER = { phone: '13800138000', password: 'Morvane2027' }
+const HOST = { ...HOST_SIGN_IN, id: 'u1003' }
+const MEMBER = { phone: PHONE, password: PASSWORD }
 // A 1×1 picture, enough for the upload grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
 
@@ -25,14 +15,7 @@ const field = (page: Page, placeholder: string) => shown(page).getByPlaceholder(
 
 async function signIn(page: Page, backend: Backend, who: { phone: string; password: string }) {
   await backend.control('launchAd', { islanuchad: 0 })
-  await openApp(page)
-  expect(await push(page, '/pages/public/login')).toBe(true)
-  await page.getByPlaceholder('请输入手机号').fill(who.phone)
-  await page.getByPlaceholder('请输入密码').fill(who.password)
-  await page.getByRole('checkbox', { name: '同意服务条款' }).click()
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect.poll(() => route(page)).toBe('/pages/index')
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').bindmobile)).toBe(who.phone)
+  await signedIn(page, who)
 }
 
 async function openConsole(page: Page, liveid: string) {

@@ -1,25 +1,14 @@
 // A walk over the app's screens that fails on any style value the browser dropped (the app's
 // test build reports each one it applies at run time in `window.__styleRefusals`) and on any
 // visible picture that failed to load. Each screen is reached as the other specs reach it.
-import type { LaunchOptions, Page } from '@playwright/test'
-import { test as base, expect, type Backend } from './fixtures'
-import { openApp, push, route, signedIn } from './signin-helpers'
+import type { Page } from '@playwright/test'
+import { withFakeCamera } from './camera'
+import { expect, type Backend } from './fixtures'
+import { HOST, openApp, push, route, signedIn } from './signin-helpers'
 
-// The broadcast console needs a camera: Chromium's fake devices, granted without asking.
-const test = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-      })
-    },
-    { scope: 'worker' },
-  ],
-})
+const test = withFakeCamera
 
 const INDEX = '/pages/index'
-const HOST = { phone: '13600136000', password: 'Morvane2027' }
 
 interface Flaw {
   screen: string
@@ -209,14 +198,7 @@ test.describe('every screen is drawn as styled, with its pictures', () => {
   test("a host's lives, live creation and the console", async ({ page, backend }) => {
     test.setTimeout(90_000)
     await quiet(backend)
-    await openApp(page)
-    expect(await push(page, '/pages/public/login')).toBe(true)
-    await page.getByPlaceholder('请输入手机号').fill(HOST.phone)
-    await page.getByPlaceholder('请输入密码').fill(HOST.password)
-    await page.getByRole('checkbox', { name: '同意服务条款' }).click()
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect.poll(() => route(page)).toBe(INDEX)
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').bindmobile)).toBe(HOST.phone)
+    await signedIn(page, HOST)
     const found = await walk(page, [
       ['my lives', '/pages/live/myLive-list'],
       ['live creation', '/pages/live/createdLive-form'],

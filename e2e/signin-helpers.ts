@@ -5,6 +5,8 @@ import { expect, presetStorage, registerDevice, sendCommand, type Backend } from
 
 export const PHONE = '13800138000'
 export const PASSWORD = 'Morvane2027'
+/** The sample member who is an approved host. */
+export const HOST = { phone: '13600136000', password: PASSWORD }
 
 export async function openApp(page: Page) {
   await presetStorage(page, { launchFlag: true })
@@ -24,20 +26,20 @@ export async function lastCode(backend: Backend, mobileno: string): Promise<stri
   return code as unknown as string
 }
 
-export async function signInByPassword(page: Page, password = PASSWORD) {
-  await page.getByPlaceholder('请输入手机号').fill(PHONE)
+export async function signInByPassword(page: Page, password = PASSWORD, phone = PHONE) {
+  await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('checkbox', { name: '同意服务条款' }).click()
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 /** Signs in through the sign-in page and returns to the tab container. */
-export async function signedIn(page: Page) {
+export async function signedIn(page: Page, who = { phone: PHONE, password: PASSWORD }) {
   await openApp(page)
   expect(await push(page, '/pages/public/login')).toBe(true)
-  await signInByPassword(page)
+  await signInByPassword(page, who.password, who.phone)
   await expect.poll(() => route(page)).toBe('/pages/index')
-  await expect.poll(async () => (await member(page)).bindmobile).toBe(PHONE)
+  await expect.poll(async () => (await member(page)).bindmobile).toBe(who.phone)
 }
 
 /** Signs in outside the app (its own device) to check a password. */
