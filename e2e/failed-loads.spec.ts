@@ -170,13 +170,21 @@ test('a toast is drawn above the loading overlay it meets', async ({ page, backe
   const toast = page.locator('.van-toast').filter({ hasText: '网络异常,请检查网络设置!' })
   await expect(box).toBeVisible()
   await expect(toast).toBeVisible()
-  const [b, t] = [await box.boundingBox(), await toast.boundingBox()]
-  if (!b || !t) throw new Error('no boxes')
-  // The two meet on the screen, and where they do the toast is what shows.
-  const x = Math.max(b.x, t.x) + 2
-  const y = Math.max(b.y, t.y) + 2
-  expect(x < Math.min(b.x + b.width, t.x + t.width) && y < Math.min(b.y + b.height, t.y + t.height)).toBe(true)
-  expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.van-toast'), [x, y] as const)).toBe(true)
+  // Both boxes and the hit test in one look at the page: the toast is shown again by each
+  // failed command, so boxes measured one after another may belong to different moments.
+  const onTop = () =>
+    page.evaluate(() => {
+      const shown = (e: Element) => e.getBoundingClientRect().width > 0
+      const t = [...document.querySelectorAll('.van-toast')].find((e) => shown(e) && e.textContent?.includes('网络异常,请检查网络设置!'))
+      const box = [...document.querySelectorAll('.loading-overlay__box')].find(shown)
+      if (!t || !box) return 'missing'
+      const [a, b] = [t.getBoundingClientRect(), box.getBoundingClientRect()]
+      const [left, right, top, bottom] = [Math.max(a.left, b.left), Math.min(a.right, b.right), Math.max(a.top, b.top), Math.min(a.bottom, b.bottom)]
+      // The two meet on the screen, and where they do the toast is what shows.
+      if (left >= right || top >= bottom) return 'apart'
+      return document.elementFromPoint((left + right) / 2, (top + bottom) / 2)?.closest('.van-toast') === t ? 'toast' : 'covered'
+    })
+  await expect.poll(onTop).toBe('toast')
   // The picture once the toast has faded in.
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'test-results/toast-over-overlay.png' })
