@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { openApp, push, route, signedIn } from './signin-helpers'
+import { pullDown } from './gestures'
 
 const INDEX = '/pages/index'
 const shownPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -190,16 +191,6 @@ test('a toast is drawn above the loading overlay it meets', async ({ page, backe
   await page.screenshot({ path: 'test-results/toast-over-overlay.png' })
 })
 
-/** A finger pulling the screen down from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = Math.round(page.viewportSize()!.width / 2)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 220 }] })
-  for (let y = 240; y <= 560; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 // `times`: how many of the screen's requests of the command fail (the topic page asks twice).
 const RETRIES: Array<{ name: string; screen: Screen; rows: (root: Locator) => Locator; times?: number }> = [
   { name: 'messages', screen: SCREENS.find((s) => s.name === 'messages')!, rows: (root) => root.locator('.message-list__card') },
@@ -218,7 +209,8 @@ test.describe('a failed load is tried again by a pull-down', () => {
       const root = screen.root(page)
       await expect(root.locator('.kio-empty, .pull-refresh-list__empty').first()).toBeVisible()
       await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-      await pullDown(page)
+      // A finger pulling the screen down from near its top.
+      await pullDown(page, Math.round(page.viewportSize()!.width / 2), 220)
       await expect(rows(root).first()).toBeVisible()
       await expect(root.locator('.kio-empty:visible, .pull-refresh-list__empty:visible')).toHaveCount(0)
     })

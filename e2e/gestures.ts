@@ -1,4 +1,5 @@
-// Touch gestures as a finger makes them (the kit's carousels listen to touch events only).
+// Touch gestures as a finger makes them (the kit's carousels and pull-to-refresh lists listen
+// to touch events only).
 import type { Page } from '@playwright/test'
 
 /** A real finger swipe to the left (the guide is a touch carousel). */
@@ -14,4 +15,13 @@ export async function swipeLeft(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
   await page.waitForTimeout(600)
+}
+
+/** A finger pulling the screen down: put down at (x, y), moved 320 px down in steps, lifted. */
+export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -1,6 +1,7 @@
 import { test, expect, presetStorage, type Backend } from './fixtures'
 import type { Page } from '@playwright/test'
 import { flashDay, flashItem } from '../src/testing/factories'
+import { pullDown as fingerPull } from './gestures'
 
 async function openApp(page: Page, backend: Backend, storage: Record<string, unknown> = {}) {
   await backend.control('launchAd', { islanuchad: 0 })
@@ -29,14 +30,7 @@ async function pullDown(page: Page, i: number) {
   // A list still showing "加载成功" from its last load takes no pull yet, as under a finger.
   await expect(list(page, i).locator('.van-pull-refresh__head')).toHaveText('')
   const box = (await list(page, i).boundingBox())!
-  const x = Math.round(box.x + box.width / 2)
-  const y = Math.round(box.y + 30)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await fingerPull(page, Math.round(box.x + box.width / 2), Math.round(box.y + 30))
 }
 
 test.describe('recommended feed', () => {
