@@ -3,18 +3,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { push, signedIn } from './signin-helpers'
+import { longPress } from './gestures'
 
 const shown = (page: Page) => page.locator('.page-host:visible')
 const dialog = (page: Page) => page.locator('.popup-container--dialog:visible')
-
-/** A long press as a phone reports it: the press held still. */
-async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await target.page().mouse.down()
-  await target.page().waitForTimeout(800)
-  await target.page().mouse.up()
-}
 
 interface Road {
   name: string
@@ -50,8 +42,7 @@ const roads: Road[] = [
       expect(await push(page, '/pages/my/collection-list')).toBe(true)
       const rows = shown(page).locator('.kio-scroll__pane').nth(0).locator('.collection-item')
       await expect(rows).toHaveCount(2)
-      await longPress(rows.first())
-      await expect(dialog(page).getByText('确定取消收藏吗？')).toBeVisible()
+      await longPress(rows.first(), dialog(page).getByText('确定取消收藏吗？'))
       return dialog(page).getByRole('button', { name: '确定' })
     },
     args: { optype: 2 },

@@ -1,6 +1,6 @@
 // Touch gestures as a finger makes them (the kit's carousels and pull-to-refresh lists listen
-// to touch events only).
-import type { Page } from '@playwright/test'
+// to touch events only), and the long press as a phone reports it.
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** A real finger swipe to the left (the guide is a touch carousel). */
 export async function swipeLeft(page: Page): Promise<void> {
@@ -24,4 +24,18 @@ export async function pullDown(page: Page, x: number, y: number): Promise<void> 
   for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 40 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * A long press as a phone reports it: the press held still, and held on until the app answers
+ * with `shown`, as a person keeps holding until the menu appears (on a busy machine the press's
+ * timer may run after a release that came on time).
+ */
+export async function longPress(target: Locator, shown: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await target.page().mouse.down()
+  await target.page().waitForTimeout(800)
+  await expect(shown).toBeVisible()
+  await target.page().mouse.up()
 }

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
 import { member, push, route, signedIn, stack } from './signin-helpers'
+import { longPress } from './gestures'
 
 // A 1×1 picture, enough for the upload grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
@@ -14,20 +15,6 @@ async function onMyTab(page: Page, backend: Backend) {
   await signedIn(page)
   await page.locator('.kio-tabbar').getByRole('tab', { name: '我的' }).click()
   await expect(myTab(page).locator('.my-panel__name')).toHaveText('张晓明')
-}
-
-/**
- * A long press as a phone reports it: the press held still, and held on until the app answers
- * with `shown`, as a person keeps holding until the menu appears (on a busy machine the press's
- * timer may run after a release that came on time).
- */
-async function longPress(target: Locator, shown: Locator) {
-  const box = (await target.boundingBox())!
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await target.page().mouse.down()
-  await target.page().waitForTimeout(800)
-  await expect(shown).toBeVisible()
-  await target.page().mouse.up()
 }
 
 const dialog = (page: Page) => page.locator('.popup-container--dialog:visible')
