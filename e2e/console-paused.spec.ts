@@ -3,13 +3,13 @@
 import type { Page } from '@playwright/test'
 import { withFakeCamera } from './camera'
 import { test as base, expect, type Backend } from './fixtures'
-import { HOST, push, route, signedIn, stack } from './signin-helpers'
+import { HOST, push, route, shownPage, signedIn, stack } from './signin-helpers'
 
 const withCamera = withFakeCamera
 
 const LIVE = 'l3041'
 const CONSOLE = '/pages/live/liveStation'
-const station = (page: Page) => page.locator(`[data-page="${CONSOLE}"]`)
+const station = (page: Page) => shownPage(page, CONSOLE)
 const bottomBar = (page: Page) => station(page).locator('.bottom')
 const pusherState = (page: Page) => station(page).locator('[data-pusher-state]').getAttribute('data-pusher-state')
 const reports = async (backend: Backend) =>

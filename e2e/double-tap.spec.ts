@@ -2,10 +2,9 @@
 // road below sends its command once, the back-end holding the first reply for 1.5 s.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { push, signedIn } from './signin-helpers'
+import { push, shown, signedIn } from './signin-helpers'
 import { longPress } from './gestures'
 
-const shown = (page: Page) => page.locator('.page-host:visible')
 const dialog = (page: Page) => page.locator('.popup-container--dialog:visible')
 
 interface Road {

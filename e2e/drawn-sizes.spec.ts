@@ -3,10 +3,9 @@
 // chips of mixed scripts and dates that must not break. Taps are Playwright's own.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openApp, push, route, signedIn } from './signin-helpers'
+import { openApp, push, route, shownPage, signedIn } from './signin-helpers'
 
 const shot = (name: string) => `test-results/screens/${name}.png`
-const shownPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 /** px of one rpx: 750 rpx span the app frame, at a phone's size the window's width. */
 const rpx = async (page: Page) => page.viewportSize()!.width / 750
 

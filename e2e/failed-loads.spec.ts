@@ -3,11 +3,10 @@
 // cover or overlay is left, the screen shows an empty state, and the way back still works.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { openApp, push, route, signedIn } from './signin-helpers'
+import { openApp, push, route, shownPage, signedIn } from './signin-helpers'
 import { pullDown } from './gestures'
 
 const INDEX = '/pages/index'
-const shownPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const backArrow = (root: Locator) => root.getByRole('button', { name: '返回', exact: true }).first()
 
 interface Screen {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { withFakeCamera } from './camera'
 import { expect, type Backend } from './fixtures'
-import { HOST as HOST_SIGN_IN, PHONE, PASSWORD, push, route, signedIn, stack } from './signin-helpers'
+import { HOST as HOST_SIGN_IN, PHONE, PASSWORD, push, route, shown, signedIn, stack } from './signin-helpers'
 
 const test = withFakeCamera
 
@@ -10,7 +10,6 @@ const MEMBER = { phone: PHONE, password: PASSWORD }
 // A 1×1 picture, enough for the upload grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
 
-const shown = (page: Page) => page.locator('.page-host:visible')
 const field = (page: Page, placeholder: string) => shown(page).getByPlaceholder(placeholder, { exact: true })
 
 async function signIn(page: Page, backend: Backend, who: { phone: string; password: string }) {

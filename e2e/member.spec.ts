@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Backend } from './fixtures'
-import { member, push, route, signedIn, stack } from './signin-helpers'
+import { member, push, route, shown, signedIn, stack } from './signin-helpers'
 import { longPress } from './gestures'
 
 // A 1×1 picture, enough for the upload grid.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4//8/AwAI/AL+p5qgoAAAAABJRU5ErkJggg==', 'base64')
 
 const myTab = (page: Page) => page.locator('[data-tab="4"]')
-const shown = (page: Page) => page.locator('.page-host:visible')
 
 /** Signed in as the sample member, on the My tab. */
 async function onMyTab(page: Page, backend: Backend) {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openApp, push, route, signedIn, stack } from './signin-helpers'
+import { openApp, push, route, shown, signedIn, stack } from './signin-helpers'
 
-const shown = (page: Page) => page.locator('.page-host:visible')
 const paySheet = (page: Page, name: '支付宝' | '微信支付') => page.getByRole('dialog', { name })
 
 /** A command sent as the app's own device would send it (for what the course page does, until it is built). */

@@ -1,5 +1,5 @@
-// Steps the sign-in and account roads share: opening the app, reading the page stack and
-// the stored member, signing in, and reading the code the back-end sent.
+// Steps the sign-in and account roads share: opening the app, reading the page stack, its
+// pages and the stored member, signing in, and reading the code the back-end sent.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, presetStorage, registerDevice, sendCommand, type Backend } from './fixtures'
 
@@ -18,6 +18,10 @@ export const route = (page: Page) => page.evaluate(() => (window as any).__route
 export const stack = (page: Page) => page.evaluate(() => (window as any).__router.pages().map((p: { path: string }) => p.path) as string[])
 export const push = (page: Page, path: string, query?: Record<string, string>) =>
   page.evaluate(([p, q]) => (window as any).__router.push(p, q) as Promise<boolean>, [path, query] as const)
+/** The page on top of the stack, the one shown. */
+export const shown = (page: Page) => page.locator('.page-host:visible')
+/** The page of the stack at `path`. */
+export const shownPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 export const member = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}') as Record<string, unknown>)
 
 export async function lastCode(backend: Backend, mobileno: string): Promise<string> {
