@@ -39,20 +39,18 @@ export function useCollectionList() {
   async function remove(done: () => void): Promise<void> {
     const c = chosen
     if (!c) return done()
-    let sent = false
     // A second "确定" while the removal is under way only closes the dialog.
-    await debounce.whileBusy(`favourite:${c.item.kmctype}:${c.item.kmcid}`, async () => {
-      sent = true
-      const answer = callQuietly('public.uploadContentFavorite', { ...c.item.wire, optype: 2 }, () => null)
-      done()
-      const a = await answer
+    const removal = debounce.whileBusy(`favourite:${c.item.kmctype}:${c.item.kmcid}`, async () => {
+      const a = await callQuietly('public.uploadContentFavorite', { ...c.item.wire, optype: 2 }, () => null)
       if (!a.ok) return
       $tools.showToast('已取消收藏')
       // Out of the list's own rows as well, so that a later page does not bring it back.
       const held = changeHeldRows(list.value, c.tab, (rows) => rows.filter((r) => !isFavorite(r, c.item.kmcid)))
       if (held) tabRows.loaded(held, c.tab)
     })
-    if (!sent) done()
+    // The request is on its way (or the tap was ignored): the dialog closes before the reply.
+    done()
+    await removal
   }
 
   return { tabs, ...tabRows, list, dialog, press, remove }

@@ -52,14 +52,10 @@ export function useFollowList() {
   async function confirm(done: () => void): Promise<void> {
     const card = chosen
     if (!card) return done()
-    let sent = false
     // A second "确定" while the change is under way only closes the dialog.
-    await debounce.whileBusy(`hostFollow:${idOf(card)}`, async () => {
-      sent = true
+    const change = debounce.whileBusy(`hostFollow:${idOf(card)}`, async () => {
       const followed = sameFlag(card.isbefollow, 1)
-      const answer = callQuietly('public.uploadHostFavorite', { hostid: idOf(card), hosttype: '1', optype: followed ? '2' : '1' }, () => null)
-      done()
-      const a = await answer
+      const a = await callQuietly('public.uploadHostFavorite', { hostid: idOf(card), hosttype: '1', optype: followed ? '2' : '1' }, () => null)
       if (!alive || (!a.ok && a.transport)) return
       if (a.ok) {
         $tools.showToast(followed ? '已取消关注' : '已关注')
@@ -67,7 +63,9 @@ export function useFollowList() {
       }
       list.value?.reload()
     })
-    if (!sent) done()
+    // The request is on its way (or the tap was ignored): the dialog closes before the reply.
+    done()
+    await change
   }
 
   const onBack = () => list.value?.reload()

@@ -40,17 +40,15 @@ export function useMessages() {
   async function remove(done: () => void): Promise<void> {
     const m = chosen
     if (!m) return done()
-    let sent = false
     // A second "确定" while the deletion is under way only closes the dialog.
-    await debounce.whileBusy(`sysMessageDelete:${m.msgid}`, async () => {
-      sent = true
-      const answer = callQuietly('center.deleteSysMessage', { msgid: m.msgid }, () => null)
-      done()
-      const a = await answer
+    const deletion = debounce.whileBusy(`sysMessageDelete:${m.msgid}`, async () => {
+      const a = await callQuietly('center.deleteSysMessage', { msgid: m.msgid }, () => null)
       // Whatever the back-end said, the list shows its state again; a lost reply changes nothing.
       if (alive && (a.ok || !a.transport)) list.value?.reload()
     })
-    if (!sent) done()
+    // The request is on its way (or the tap was ignored): the dialog closes before the reply.
+    done()
+    await deletion
   }
 
   return {
