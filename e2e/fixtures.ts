@@ -5,8 +5,6 @@ import { randomUUID } from 'node:crypto'
 import { listEntries } from '../src/common/request/catalog'
 import { deviceRecord } from '../server/device-record'
 
-export { deviceRecord }
-
 export interface Backend {
   readonly session: string
   force(url: string, opts: { code?: string; msg?: string; delay?: number; drop?: boolean; noResult?: boolean; times?: number }): Promise<void>
