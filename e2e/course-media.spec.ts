@@ -1,10 +1,7 @@
-import { test, expect, registerDevice, sendCommand } from './fixtures'
-import type { APIRequestContext } from '@playwright/test'
+import { test, expect, registerDevice, sendCommand as command } from './fixtures'
 
 // The lesson clips the local back-end hands a member who joined the sample series course
 // play in the system Chromium: each one's position advances.
-const command = (request: APIRequestContext, session: string, token: string, url: string, args: Record<string, unknown>) => sendCommand(request, session, token, url, args)
-
 test('the lesson clips of a joined course play', async ({ page, request, backend }) => {
   const token = await registerDevice(request, backend.session, 'media-check')
   expect((await command(request, backend.session, token, 'login/loginByPassword', { username: '13800138000', password: 'Morvane2027' })).code).toBe('000')
