@@ -11,7 +11,7 @@ function defOf(schema: Schema): { type: string; [k: string]: unknown } {
 }
 
 /** What a schema takes, in a few words: "number", "string", "0 或 1", "number 或 \"7\"". */
-export function describe(schema: Schema): string {
+function describe(schema: Schema): string {
   const def = defOf(schema)
   switch (def.type) {
     case 'optional':
