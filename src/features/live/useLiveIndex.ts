@@ -47,7 +47,6 @@ export function useLiveIndex() {
     }
     bundle.value = result
     isInitData.value = true
-    loading.value = false
   }
 
   watch(
