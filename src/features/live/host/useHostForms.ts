@@ -11,7 +11,7 @@ import { nothing } from './commands'
 const back = () => void navigateBack({ delta: 1 }).catch(() => undefined)
 
 /** The creation form's answers as the command takes them: the three typed fields and the cover's, once its slot came. */
-export function creationRecord(record: FormRecord): ArgsOf<'kmc.live.uploadNewLive'> {
+function creationRecord(record: FormRecord): ArgsOf<'kmc.live.uploadNewLive'> {
   const out: ArgsOf<'kmc.live.uploadNewLive'> = { subject: text(record.subject), begintime: text(record.begintime), description: text(record.description) }
   if (typeof record.logoattid === 'string') out.logoattid = record.logoattid
   if (typeof record.logourl === 'string') out.logourl = record.logourl

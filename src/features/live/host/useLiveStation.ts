@@ -32,7 +32,7 @@ export function storedOrientation(): PusherOrientation {
 }
 
 /** What the host is told when the pusher cannot have the camera or the microphone. */
-export const DEVICE_TEXT = '无法使用摄像头或麦克风,请检查权限设置'
+const DEVICE_TEXT = '无法使用摄像头或麦克风,请检查权限设置'
 
 const log = (what: string, detail?: unknown) => console.info(`[liveStation] ${what}`, detail ?? '')
 
