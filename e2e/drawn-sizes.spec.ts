@@ -27,15 +27,17 @@ async function baselines(chips: Locator): Promise<number[]> {
   )
 }
 
+/** A date, a date with its time, or a time, as the screens write them (a source for the page). */
+const STAMP = String.raw`\d{4}-\d{1,2}-\d{1,2}(?:\s*\d{1,2}:\d{2})?|\d{1,2}:\d{2}`
+
 /** The dates and times in the elements' text that a line break cuts. */
 async function brokenTimes(els: Locator): Promise<string[]> {
-  return els.evaluateAll((roots) => {
-    const STAMP = /\d{4}-\d{1,2}-\d{1,2}(?:\s*\d{1,2}:\d{2})?|\d{1,2}:\d{2}/g
+  return els.evaluateAll((roots, stamp) => {
     const out: string[] = []
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const m of (node.textContent ?? '').matchAll(STAMP)) {
+        for (const m of (node.textContent ?? '').matchAll(new RegExp(stamp, 'g'))) {
           const range = document.createRange()
           range.setStart(node, m.index)
           range.setEnd(node, m.index + m[0].length)
@@ -45,12 +47,12 @@ async function brokenTimes(els: Locator): Promise<string[]> {
       }
     }
     return out
-  })
+  }, STAMP)
 }
 
 /** How many dates and times the elements' text holds. */
 const timesIn = (els: Locator) =>
-  els.evaluateAll((roots) => roots.reduce((n, el) => n + (el.textContent?.match(/\d{4}-\d{1,2}-\d{1,2}(?:\s*\d{1,2}:\d{2})?|\d{1,2}:\d{2}/g)?.length ?? 0), 0))
+  els.evaluateAll((roots, stamp) => roots.reduce((n, el) => n + (el.textContent?.match(new RegExp(stamp, 'g'))?.length ?? 0), 0), STAMP)
 
 test.beforeEach(async ({ backend }) => {
   await backend.control('launchAd', { islanuchad: 0 })
