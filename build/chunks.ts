@@ -2,12 +2,12 @@
 // version, a round trip each on a slow link, so the app goes out in a few files per area
 // instead of one per component:
 //
-// - the first screen: one file (and its style sheet) for what the page runs at start with the
-//   tab container, one for the launch page, one for the guide;
+// - the first screen: one file (and its style sheet) for what the page runs at start, the
+//   launch page and the tab container among it, and one for the guide;
 // - each area (the pages and features of news, courses, live, the member centre …) one file
 //   with its styles, loaded when one of its pages or panels is first opened;
-// - what several areas share (the kit's components, the form engine, Vant's controls they use)
-//   one file;
+// - what several areas share (the kit's components, Vant's controls they use) one file, the form
+//   engine one, and what the first screen opens on demand one;
 // - the few large libraries (video streams, PDF, cropping, regions, the sanitiser) stay files of
 //   their own, loaded only by the page that uses them.
 import type { CodeSplittingOptions } from 'rolldown'
@@ -48,7 +48,7 @@ const VANT_CONTROL = /\/node_modules\/vant\/es\/([\w-]+)\/index\.mjs$/
 const path = (id: string) => id.split('?')[0]
 const areaByPlace = (id: string) => AREAS.find(([re]) => re.test(path(id)))?.[1]
 
-/** The first screen's files, each from its page's module and what it imports: the page's start-up code and the tab container, the launch page, the guide. */
+/** The first screen's files, each from its pages' modules and what they import: the page's start-up code with the launch page and the tab container, and the guide. */
 const FIRST_SCREEN: Array<{ name: string; from: string[] }> = [
   // Every launch opens the launch page; the root component asks for the location as it starts.
   { name: 'tab-container', from: ['/index.html', '/src/main.ts', '/src/pages/public/init.vue', '/src/platform/location.ts', '/src/pages/index/index.vue'] },
