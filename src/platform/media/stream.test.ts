@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { attachSource, isStreamUrl, playableUrl, type HlsLoader } from './stream'
+import { mediaUrl } from '../address'
+import { attachSource, isStreamUrl, type HlsLoader } from './stream'
 
 function fakeHls(supported: boolean) {
   const made: Array<{ source?: string; media?: HTMLVideoElement; destroyed: boolean }> = []
@@ -35,7 +36,7 @@ describe('playable addresses', () => {
     ['file:///etc/passwd', null],
     ['   ', null],
   ])('%s', (src, expected) => {
-    expect(playableUrl(src)).toBe(expected)
+    expect(mediaUrl(src)).toBe(expected)
   })
 
   it.each([

@@ -2,7 +2,6 @@
 // (the same player on every browser, whatever HLS of its own a browser claims), else as the
 // element's own source, as are files. hls.js is loaded only when a stream is first played, so
 // only the page that plays one carries it.
-import { mediaUrl } from '../address'
 
 export interface AttachedSource {
   /** Stops loading and frees what the source holds. */
@@ -13,9 +12,6 @@ type HlsModule = typeof import('hls.js')
 export type HlsLoader = () => Promise<HlsModule>
 
 const loadHls: HlsLoader = () => import('hls.js')
-
-/** The address as one a player may fetch (http or https, relative ones against the page); else null. */
-export const playableUrl = (src: string): string | null => mediaUrl(src)
 
 export function isStreamUrl(url: string): boolean {
   try {
@@ -35,7 +31,7 @@ function plain(video: HTMLVideoElement, url: string): AttachedSource {
   }
 }
 
-/** Attaches `url` (already checked by `playableUrl`) to the element. */
+/** Attaches `url` (already checked by `mediaUrl`) to the element. */
 export async function attachSource(video: HTMLVideoElement, url: string, load: HlsLoader = loadHls): Promise<AttachedSource> {
   if (!isStreamUrl(url)) return plain(video, url)
   const Hls = (await load()).default
