@@ -132,28 +132,26 @@ test.describe('a failed load leaves no screen loading', () => {
   }
 })
 
-const LOADING: Array<[string, string, string, Record<string, string>, boolean?]> = [
-  ['live detail', 'kmc/live/getLiveDetail', '/pages/live/live-details', { liveid: 'l3001' }],
-  ['news reader', 'news/getNewsDetail', '/pages/home/module/news-details', { newsid: 'n3001' }],
-  ['report page', 'kmc/report/getReportDetail', '/pages/report/report-details', { reportid: 'r2002' }],
-  ['short-video player', 'kmc/live/getCommonVideoDetail', '/pages/home/module/video-details', { videoid: 'v1001' }],
-  ['course page', 'kmc/course/getCourseDetail', '/pages/course/course-details', { courseid: 'c1001' }],
-  ['topic page', 'news/getNewsTopicDetail', '/pages/home/module/special-details', { topiccode: 'zt1001' }],
-  ['confirm order', 'pay/getOrderDetail', '/pages/payment/payment', { kmcid: 'r2002', kmctype: '2' }, true],
+const screenNamed = (name: string) => SCREENS.find((s) => s.name === name)!
+
+const LOADING: Screen[] = [
+  ...['live detail', 'news reader', 'report page', 'short-video player'].map(screenNamed),
+  pushed('course page', 'kmc/course/getCourseDetail', COURSE, { courseid: 'c1001' }),
+  ...['topic page', 'confirm order'].map(screenNamed),
 ]
 
 test.describe('a page still loading can be left', () => {
-  for (const [name, url, path, query, signIn] of LOADING) {
-    test(`${name}: the back arrow works under its loading cover`, async ({ page, backend }) => {
+  for (const screen of LOADING) {
+    test(`${screen.name}: the back arrow works under its loading cover`, async ({ page, backend }) => {
       await backend.control('launchAd', { islanuchad: 0 })
-      if (signIn) await signedIn(page)
+      if (screen.signIn) await signedIn(page)
       else await openApp(page)
-      await backend.force(url, { delay: 20_000, times: 1 })
-      expect(await push(page, path, query)).toBe(true)
-      await expect.poll(() => asked(backend, url)).toBeGreaterThan(0)
-      await expect(shownPage(page, path).locator('.kio-skeleton')).toBeVisible()
-      await backArrow(shownPage(page, path)).click()
-      await expect.poll(() => route(page)).toBe(INDEX)
+      await backend.force(screen.url, { delay: 20_000, times: 1 })
+      await screen.open(page)
+      await expect.poll(() => asked(backend, screen.url)).toBeGreaterThan(0)
+      const root = screen.root(page)
+      await expect(root.locator('.kio-skeleton')).toBeVisible()
+      await screen.leave(page, root)
     })
   }
 })
@@ -192,9 +190,9 @@ test('a toast is drawn above the loading overlay it meets', async ({ page, backe
 
 // `times`: how many of the screen's requests of the command fail (the topic page asks twice).
 const RETRIES: Array<{ name: string; screen: Screen; rows: (root: Locator) => Locator; times?: number }> = [
-  { name: 'messages', screen: SCREENS.find((s) => s.name === 'messages')!, rows: (root) => root.locator('.message-list__card') },
-  { name: 'live tab', screen: SCREENS.find((s) => s.name === 'live tab')!, rows: (root) => root.locator('[data-section]') },
-  { name: 'topic page', screen: SCREENS.find((s) => s.name === 'topic page')!, rows: (root) => root.locator('.special-item'), times: 2 },
+  { name: 'messages', screen: screenNamed('messages'), rows: (root) => root.locator('.message-list__card') },
+  { name: 'live tab', screen: screenNamed('live tab'), rows: (root) => root.locator('[data-section]') },
+  { name: 'topic page', screen: screenNamed('topic page'), rows: (root) => root.locator('.special-item'), times: 2 },
 ]
 
 test.describe('a failed load is tried again by a pull-down', () => {
