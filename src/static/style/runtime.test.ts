@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref } from 'vue'
-import { checkStyle, inlineStyle, inlineStyleText, installStyleCheck, rpx, styleRefusals } from './runtime'
+import { checkStyle, inlineStyle, installStyleCheck, rpx, styleRefusals } from './runtime'
 import { rpxToCalc as buildStep } from '../../../build/postcss-rpx'
 
 describe('run-time styles', () => {
@@ -13,8 +13,7 @@ describe('run-time styles', () => {
     [undefined, {}],
   ])('%o becomes %o', (input, out) => expect(inlineStyle(input as never)).toEqual(out))
 
-  it('gives style text and number lengths in the form the build gives style sheets', () => {
-    expect(inlineStyleText({ width: '80rpx', zIndex: 3 })).toBe('width:calc(80 * var(--rpx));z-index:3;')
+  it('gives number lengths in the form the build gives style sheets', () => {
     expect(rpx(35)).toBe(buildStep('35rpx'))
   })
 })

@@ -92,13 +92,6 @@ export function inlineStyle(input: StyleInput): Record<string, string> {
   return out
 }
 
-/** The same as style text (`prop:value;` ...). */
-export function inlineStyleText(input: StyleInput): string {
-  return Object.entries(inlineStyle(input))
-    .map(([k, v]) => `${k}:${v};`)
-    .join('')
-}
-
 // ---- the net under every binding (development and test builds) -----------------------------
 
 function checkTree(vnode: VNode | null | undefined, where: string): void {
