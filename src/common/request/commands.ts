@@ -29,7 +29,7 @@ type EntryAt<N, K extends string> = K extends `${infer H}.${infer R}`
     : never
 
 /** Arguments the catalogue entry supplies by default: a caller may leave them out. */
-export type DefaultedKeys<K extends CommandKey> = EntryAt<typeof apiCatalog, K> extends { readonly data: infer D } ? keyof D & string : never
+type DefaultedKeys<K extends CommandKey> = EntryAt<typeof apiCatalog, K> extends { readonly data: infer D } ? keyof D & string : never
 
 type Flatten<T> = { [P in keyof T]: T[P] } & {}
 type WithOptional<T, O extends PropertyKey> = Flatten<Omit<T, O> & Partial<Pick<T, O & keyof T>>>
